@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { BaseActivity } from '../builder_base/activities/base_activity';
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { ActivityTitleScreen } from '../builder_base/activities/activity_title_screen';
+import { AboutModel } from './about_model';
+
+export class AboutActivity extends BaseActivity<AboutModel> {
+  protected isModelOfKind(model: BaseActivityModel): model is AboutModel {
+    return model instanceof AboutModel;
+  }
+
+  protected buildScreen(model: AboutModel): ReactNode {
+    return <ActivityTitleScreen model={model} />;
+  }
+}

@@ -1,0 +1,79 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { arEG, faIR, heIL, urPK, type Localization } from '@mui/material/locale';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppModelProvider } from '../builder_base/models/app_model_scope';
+import type { AppModel } from '../builder_base/models/app_model';
+import { AppClosedGate } from '../platform/close_app';
+import { usePreferredLocales, useDocumentIdentity } from '../platform/locale';
+import {
+  Navigator,
+  NavigatorView,
+  bindBrowserHistory,
+  routeOpenedByAddress,
+  type NavigatorObserver,
+  type RouteTable,
+} from '../platform/navigator';
+import { TextDirectionProvider, toMuiTheme } from '../platform/theme';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+
+/** Every activity's route, answered by its screen; a later activity with the same route wins. */
+export function routeTableOf(appModel: AppModel): RouteTable {
+  const table = new Map<string, () => ReactNode>();
+  for (const activity of appModel.activityList)
+    table.set(activity.model.route, () => activity.getActivity());
+  return table;
+}
+
+/** The toolkit's own texts for the right-to-left languages the app takes on. */
+const localizations: Readonly<Record<string, Localization>> = {
+  ar: arEG,
+  fa: faIR,
+  he: heIL,
+  ur: urPK,
+};
+
+const basePath = import.meta.env.BASE_URL;
+
+function createRootNavigator(
+  appModel: AppModel,
+  observers: readonly NavigatorObserver[],
+): Navigator {
+  const routeTable = routeTableOf(appModel);
+  const opened = routeOpenedByAddress(basePath, routeTable.keys());
+  const initialRoutes =
+    opened !== null && opened !== appModel.initialRoute
+      ? [appModel.initialRoute, opened]
+      : [appModel.initialRoute];
+  return new Navigator({ routeTable, initialRoutes, observers });
+}
+
+/** The root of the screen tree: the configuration, the theme, the locales and the root navigator. */
+export function MyApp({ appModel }: { appModel: AppModel }): ReactNode {
+  // observers join here as the services that watch the root navigator arrive
+  const [navigator] = useState(() => createRootNavigator(appModel, []));
+  useEffect(() => bindBrowserHistory(navigator, basePath), [navigator]);
+
+  const preferredLocales = usePreferredLocales();
+  const locale = SupportedLocalesHelper.supportedLocales(preferredLocales)[0]!;
+  const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
+  useDocumentIdentity({ locale, direction, title: appModel.appName });
+
+  const muiTheme = useMemo(
+    () => toMuiTheme(appModel.theme, direction, localizations[locale.split('-')[0]!]),
+    [appModel.theme, direction, locale],
+  );
+
+  return (
+    <AppModelProvider appModel={appModel}>
+      <TextDirectionProvider direction={direction}>
+        <ThemeProvider theme={muiTheme}>
+          <CssBaseline enableColorScheme />
+          <AppClosedGate appName={appModel.appName}>
+            <NavigatorView navigator={navigator} />
+          </AppClosedGate>
+        </ThemeProvider>
+      </TextDirectionProvider>
+    </AppModelProvider>
+  );
+}

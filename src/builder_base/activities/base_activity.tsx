@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { useAppModel } from '../models/app_model_scope';
+import type { DashboardWidget } from '../widgets/dashboard_elements';
+import type { BaseActivityModel } from './base_activity_model';
+
+/** One screen of the app with its configuration and the dashboard cards it contributes. */
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  constructor(
+    readonly model: M,
+    /** Under a dashboard's route: this activity's card there; under a card key: a dashboard's own card. */
+    readonly dashboardCards: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {}
+
+  /** The dashboard card registered under `key`. */
+  dashboardCard(key: string): DashboardWidget | undefined {
+    return this.dashboardCards.get(key);
+  }
+
+  /** Builds the activity's screen; this is what the route table holds for its route. */
+  getActivity(): ReactNode {
+    return <ActivityScreen activity={this} />;
+  }
+
+  /** Whether `model` is of this activity's kind. */
+  protected abstract isModelOfKind(model: BaseActivityModel): model is M;
+
+  /** The kind's screen for a model of its kind. */
+  protected abstract buildScreen(model: M): ReactNode;
+
+  /** @internal the screen for the model that the provided app model holds under this route */
+  screenFromAppModel(activityList: readonly BaseActivity[]): ReactNode {
+    const current =
+      activityList.find((activity) => activity.model.route === this.model.route) ?? this;
+    const model = current.model;
+    if (!this.isModelOfKind(model)) {
+      throw new Error(
+        `The route ${this.model.route} belongs to a ${this.model.typeName} but the app model holds a ${model.typeName} there.`,
+      );
+    }
+    return this.buildScreen(model);
+  }
+}
+
+function ActivityScreen({ activity }: { activity: BaseActivity }): ReactNode {
+  const appModel = useAppModel();
+  return activity.screenFromAppModel(appModel.activityList);
+}

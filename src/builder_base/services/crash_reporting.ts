@@ -1,0 +1,37 @@
+import { devLog } from '../../platform/log';
+
+/** Extra data that goes with one report. */
+export interface CrashReportHint {
+  readonly data: Readonly<Record<string, string>>;
+}
+
+/** Where the app's own error reports go. */
+export interface CrashReporter {
+  /** Resolves once the report has been handed over. */
+  captureException(error: unknown, hint?: CrashReportHint): Promise<void>;
+}
+
+/** Until crash reporting is set up, reports go to the developer log. */
+const developerLogReporter: CrashReporter = {
+  captureException(error, hint) {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    devLog('Error report:', text, hint ? JSON.stringify(hint.data) : '');
+    return Promise.resolve();
+  },
+};
+
+let current: CrashReporter = developerLogReporter;
+
+export function crashReporter(): CrashReporter {
+  return current;
+}
+
+/** Start-up installs the crash-report library's reporter here. */
+export function installCrashReporter(reporter: CrashReporter): void {
+  current = reporter;
+}
+
+/** @internal tests only */
+export function resetCrashReporterForTests(): void {
+  current = developerLogReporter;
+}

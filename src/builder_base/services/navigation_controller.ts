@@ -1,0 +1,94 @@
+import type { Navigator } from '../../platform/navigator';
+import type { BaseActivityModel } from '../activities/base_activity_model';
+import { devLog } from '../../platform/log';
+import { crashReporter } from './crash_reporting';
+import { logFlurryEvent } from './flurry_events';
+
+/** Told about every navigation between activities. */
+export abstract class NavigationListener {
+  /**
+   * Asked before a navigation. Answer true to take it over: the listener
+   * then runs `proceed` itself when it is done. The default lets it go on.
+   */
+  beforeNavigation(_target: BaseActivityModel, _proceed: () => void): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  /** Told, synchronously, that the navigation to `target` is being performed. */
+  afterNavigation(_target: BaseActivityModel): void {}
+}
+
+export class ListenersChangedError extends Error {
+  constructor() {
+    super('The navigation listeners changed while a navigation was asking them.');
+    this.name = 'ListenersChangedError';
+  }
+}
+
+/** The one path of every move between activities. */
+export class NavigationController {
+  static #instance: NavigationController | null = null;
+
+  static get instance(): NavigationController {
+    NavigationController.#instance ??= new NavigationController();
+    return NavigationController.#instance;
+  }
+
+  /** @internal tests only: the next `instance` is a fresh controller. */
+  static resetForTests(): void {
+    NavigationController.#instance = null;
+  }
+
+  readonly #listeners: NavigationListener[] = [];
+  #listenersVersion = 0;
+
+  private constructor() {}
+
+  /** In registration order; start-up appends, nothing removes. */
+  get listeners(): readonly NavigationListener[] {
+    return this.#listeners;
+  }
+
+  addListener(listener: NavigationListener): void {
+    this.#listeners.push(listener);
+    this.#listenersVersion++;
+  }
+
+  /**
+   * Asks every listener in order whether it takes the navigation over, then,
+   * unless one did, performs it: logs the event, tells the listeners, runs
+   * `continuation`. A failure is reported and the navigation performed anyway.
+   */
+  async navigate(target: BaseActivityModel, continuation: () => void): Promise<void> {
+    const proceed = (): void => {
+      void logFlurryEvent('v3-navigation', { to: target.typeName });
+      for (const listener of this.#listeners) listener.afterNavigation(target);
+      continuation();
+    };
+
+    try {
+      const version = this.#listenersVersion;
+      let takenOver = false;
+      for (const listener of [...this.#listeners]) {
+        const answer = await listener.beforeNavigation(target, proceed);
+        if (this.#listenersVersion !== version) throw new ListenersChangedError();
+        takenOver ||= answer;
+      }
+      if (!takenOver) proceed();
+    } catch (error) {
+      await crashReporter()
+        .captureException(error, {
+          data: { exception: `Error when navigating to ${target.kindName}` },
+        })
+        .catch((reportError: unknown) => devLog('Navigation error report failed:', reportError));
+      proceed();
+    }
+  }
+
+  /** The screens' form: pushes the target's route on `navigator` once the listeners agree. */
+  navigateTo(target: BaseActivityModel, navigator: Navigator): Promise<void> {
+    return this.navigate(target, () => {
+      void navigator.pushNamed(target.route);
+    });
+  }
+}

@@ -1,0 +1,1 @@
+export { AppDrawer, DrawerTile, DrawerDivider, type DrawerEntry } from './app_drawer';

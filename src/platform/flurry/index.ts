@@ -1,0 +1,7 @@
+export {
+  flurryBridge,
+  installFlurryBridge,
+  webFlurryBridge,
+  type FlurryBridge,
+  type FlurryEventRecordStatus,
+} from './flurry_bridge';

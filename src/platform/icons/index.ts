@@ -1,0 +1,1 @@
+export { Glyph, iconGlyph, type IconGlyph, type GlyphFontFamily } from './icon_glyph';

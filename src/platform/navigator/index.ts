@@ -1,0 +1,12 @@
+export { Navigator, UnknownRouteError, type NavigatorObserver, type RouteTable } from './navigator';
+export { Route, PageRoute, PopupRoute, DialogRoute, type BackInterceptor } from './route';
+export {
+  NavigatorContext,
+  RouteContext,
+  useNavigator,
+  useRoute,
+  useRouteIsActive,
+  useBackInterceptor,
+} from './navigator_context';
+export { NavigatorView } from './navigator_view';
+export { bindBrowserHistory, routeOpenedByAddress } from './browser_history';

@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import { PageRoute, type Route } from './route';
+
+export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+
+/** Told of every change of a navigator's stack. */
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | null): void;
+  didPop?(route: Route, previousRoute: Route | null): void;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(
+      `Could not find a route named "${name}" in the route table. Push only routes of the activity list.`,
+    );
+    this.name = 'UnknownRouteError';
+  }
+}
+
+/**
+ * A stack of routes. Pages below the top stay alive (their view keeps them
+ * mounted); only the stack's order changes here.
+ */
+export class Navigator {
+  readonly routeTable: RouteTable;
+  readonly observers: readonly NavigatorObserver[];
+  #routes: Route[] = [];
+  #listeners = new Set<() => void>();
+
+  constructor(options: {
+    routeTable: RouteTable;
+    initialRoutes: readonly string[];
+    observers?: readonly NavigatorObserver[];
+  }) {
+    this.routeTable = options.routeTable;
+    this.observers = options.observers ?? [];
+    if (options.initialRoutes.length === 0) throw new Error('A navigator needs an initial route.');
+    for (const name of options.initialRoutes) void this.pushNamed(name);
+  }
+
+  get routes(): readonly Route[] {
+    return this.#routes;
+  }
+
+  get top(): Route {
+    const top = this.#routes.at(-1);
+    if (top === undefined) throw new Error('The navigator has no routes.');
+    return top;
+  }
+
+  /** The topmost route that has a route-table name. */
+  get topNamed(): Route | null {
+    return this.#routes.findLast((route) => route.name !== null) ?? null;
+  }
+
+  routeNamed(name: string): PageRoute {
+    const builder = this.routeTable.get(name);
+    if (builder === undefined) throw new UnknownRouteError(name);
+    return new PageRoute({ name, builder });
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.push(this.routeNamed(name) as Route<T>);
+  }
+
+  push<T = unknown>(route: Route<T>): Promise<T | undefined> {
+    route.install(this);
+    const previous = this.#routes.at(-1) ?? null;
+    this.#routes = [...this.#routes, route as Route];
+    this.notifyChanged();
+    for (const observer of this.observers) observer.didPush?.(route as Route, previous);
+    return route.popped;
+  }
+
+  canPop(): boolean {
+    return this.#routes.length > 1;
+  }
+
+  /** Pops the top route, completing it with `result`. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) {
+      throw new Error('Cannot pop the last route of the navigator; close the app instead.');
+    }
+    const route = this.#routes.at(-1)!;
+    this.#routes = this.#routes.slice(0, -1);
+    const previous = this.#routes.at(-1) ?? null;
+    this.notifyChanged();
+    route.complete(result);
+    for (const observer of this.observers) observer.didPop?.(route, previous);
+  }
+
+  /**
+   * A back request: the top route's interceptors may handle it; otherwise the
+   * top route pops when it can. Answers whether anything handled it.
+   */
+  async maybePop(): Promise<boolean> {
+    const route = this.top;
+    if (await route.interceptBack()) return true;
+    if (this.top !== route || !this.canPop()) return this.top !== route;
+    this.pop();
+    return true;
+  }
+
+  /** Whether a back request would be handled inside the app. */
+  get wantsBack(): boolean {
+    return this.canPop() || this.top.hasBackInterceptors;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  /** @internal stack or interceptor change */
+  notifyChanged(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import type { Navigator } from './navigator';
+
+/** Answers a back request; `true` means it was handled and the route must not pop by itself. */
+export type BackInterceptor = () => boolean | Promise<boolean>;
+
+let nextRouteId = 1;
+
+/** One entry of a navigator's stack. Its `popped` promise settles with the pop's result. */
+export abstract class Route<T = unknown> {
+  readonly id = nextRouteId++;
+  /** The route-table name, or null for a route pushed as an object. */
+  readonly name: string | null;
+  readonly builder: () => ReactNode;
+  readonly popped: Promise<T | undefined>;
+  #resolvePopped!: (result: T | undefined) => void;
+  #interceptors: BackInterceptor[] = [];
+  #navigator: Navigator | null = null;
+
+  constructor(options: { builder: () => ReactNode; name?: string | null }) {
+    this.builder = options.builder;
+    this.name = options.name ?? null;
+    this.popped = new Promise((resolve) => {
+      this.#resolvePopped = resolve;
+    });
+  }
+
+  get navigator(): Navigator | null {
+    return this.#navigator;
+  }
+
+  get hasBackInterceptors(): boolean {
+    return this.#interceptors.length > 0;
+  }
+
+  /** Registers an interceptor; the newest one is asked first. Returns its remover. */
+  addBackInterceptor(interceptor: BackInterceptor): () => void {
+    this.#interceptors.push(interceptor);
+    this.#navigator?.notifyChanged();
+    return () => {
+      const index = this.#interceptors.lastIndexOf(interceptor);
+      if (index >= 0) this.#interceptors.splice(index, 1);
+      this.#navigator?.notifyChanged();
+    };
+  }
+
+  /** Runs the interceptors newest first until one handles the request. */
+  async interceptBack(): Promise<boolean> {
+    for (const interceptor of [...this.#interceptors].reverse()) {
+      if (await interceptor()) return true;
+    }
+    return false;
+  }
+
+  /** @internal called by the navigator */
+  install(navigator: Navigator): void {
+    if (this.#navigator !== null) throw new Error('A route can be pushed only once.');
+    this.#navigator = navigator;
+  }
+
+  /** @internal called by the navigator */
+  complete(result: T | undefined): void {
+    this.#resolvePopped(result);
+  }
+}
+
+/** A full-screen page. */
+export class PageRoute<T = unknown> extends Route<T> {}
+
+/** A modal route drawn over the pages (menus, popups). */
+export class PopupRoute<T = unknown> extends Route<T> {
+  /** Whether a tap on the barrier outside the content pops the route. */
+  readonly barrierDismissible: boolean;
+  /** Accessible name of the modal surface. */
+  readonly label: string | undefined;
+
+  constructor(options: {
+    builder: () => ReactNode;
+    barrierDismissible: boolean;
+    label?: string;
+    name?: string | null;
+  }) {
+    super(options);
+    this.barrierDismissible = options.barrierDismissible;
+    this.label = options.label;
+  }
+}
+
+/** A dialog: the navigator draws the modal barrier and the dialog surface, the builder its content. */
+export class DialogRoute<T = unknown> extends PopupRoute<T> {}

@@ -1,0 +1,80 @@
+import { Preferences } from '@capacitor/preferences';
+
+/**
+ * The app's key-value preference store. Values keep their type: each is
+ * stored as its JSON text, so a boolean reads back as a boolean and an
+ * integer as a number.
+ */
+export interface PreferenceStore {
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  getInt(key: string): Promise<number | null>;
+  setInt(key: string, value: number): Promise<void>;
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export class PreferenceTypeError extends Error {
+  constructor(key: string, expected: string, found: string) {
+    super(`The preference "${key}" holds ${found}, not ${expected}.`);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+/** The raw text store underneath: Capacitor's on a device and in the browser. */
+export interface TextStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const capacitorTextStore: TextStore = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+export function createPreferenceStore(texts: TextStore = capacitorTextStore): PreferenceStore {
+  async function read<T>(
+    key: string,
+    expected: string,
+    accept: (value: unknown) => value is T,
+  ): Promise<T | null> {
+    const text = await texts.get(key);
+    if (text === null) return null;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      throw new PreferenceTypeError(key, expected, `the text ${JSON.stringify(text)}`);
+    }
+    if (!accept(value)) throw new PreferenceTypeError(key, expected, JSON.stringify(value));
+    return value;
+  }
+  const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+  const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
+  const isString = (v: unknown): v is string => typeof v === 'string';
+
+  return {
+    getBool: (key) => read(key, 'a boolean', isBool),
+    setBool: (key, value) => texts.set(key, JSON.stringify(value)),
+    getInt: (key) => read(key, 'an integer', isInt),
+    setInt: (key, value) => {
+      if (!Number.isSafeInteger(value))
+        throw new RangeError(`The preference "${key}" takes an integer, not ${value}.`);
+      return texts.set(key, JSON.stringify(value));
+    },
+    getString: (key) => read(key, 'a text', isString),
+    setString: (key, value) => texts.set(key, JSON.stringify(value)),
+    remove: (key) => texts.remove(key),
+  };
+}
+
+let shared: PreferenceStore | null = null;
+
+/** The app's one preference store, opened at first use. */
+export function preferenceStore(): PreferenceStore {
+  shared ??= createPreferenceStore();
+  return shared;
+}

@@ -1,0 +1,34 @@
+export { color, alphaOf, withOpacity, isOpaque, cssColor, type Color } from './color';
+export {
+  textRoles,
+  mapTextTheme,
+  recolorTextTheme,
+  type TextStyle,
+  type TextRole,
+  type TextTheme,
+  type FontWeight,
+} from './text_style';
+export {
+  material2018Android,
+  englishLike2018,
+  dense2018,
+  tall2018,
+  type Typography,
+} from './typography';
+export {
+  barColorOf,
+  onBarColorOf,
+  schemeColors,
+  type Brightness,
+  type ColorScheme,
+  type IconThemeData,
+  type RoundedRectangleBorder,
+  type CardThemeData,
+  type BottomAppBarThemeData,
+  type AppBarThemeData,
+  type ThemeRecord,
+  type SchemeColors,
+} from './theme_record';
+export { fontStyle, UnknownFontFamilyError } from './font_catalogue';
+export { toMuiTheme } from './mui_theme';
+export { TextDirectionProvider } from './direction_provider';

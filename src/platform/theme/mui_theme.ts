@@ -1,0 +1,67 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { Localization } from '@mui/material/locale';
+import { cssColor } from './color';
+import type { TextStyle } from './text_style';
+import type { ThemeRecord } from './theme_record';
+
+function css(style: TextStyle): Record<string, string | number> {
+  return {
+    ...(style.fontFamily !== undefined && {
+      fontFamily: `'${style.fontFamily}', Roboto, sans-serif`,
+    }),
+    ...(style.fontSize !== undefined && { fontSize: style.fontSize }),
+    ...(style.fontWeight !== undefined && { fontWeight: style.fontWeight }),
+    ...(style.fontStyle !== undefined && { fontStyle: style.fontStyle }),
+    ...(style.letterSpacing !== undefined && { letterSpacing: style.letterSpacing }),
+    ...(style.color !== undefined && { color: cssColor(style.color) }),
+  };
+}
+
+/** The toolkit theme that draws a theme record, for one reading direction. */
+export function toMuiTheme(
+  record: ThemeRecord,
+  direction: 'ltr' | 'rtl',
+  localization?: Localization,
+): Theme {
+  const { colorScheme: scheme, textTheme: text } = record;
+  const options = {
+    direction,
+    palette: {
+      mode: record.brightness,
+      primary: {
+        main: cssColor(record.primaryColor),
+        contrastText: cssColor(record.indicatorColor),
+      },
+      secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
+      error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
+      background: {
+        default: cssColor(record.scaffoldBackgroundColor),
+        paper: cssColor(record.canvasColor),
+      },
+      text: { primary: cssColor(scheme.onBackground) },
+      divider: cssColor(record.dividerColor),
+    },
+    typography: {
+      fontFamily: "Roboto, 'Helvetica Neue', Arial, sans-serif",
+      h1: css(text.displayLarge),
+      h2: css(text.displayMedium),
+      h3: css(text.displaySmall),
+      h4: css(text.headlineMedium),
+      h5: css(text.headlineSmall),
+      h6: css(text.titleLarge),
+      subtitle1: css(text.titleMedium),
+      subtitle2: css(text.titleSmall),
+      body1: css(text.bodyLarge),
+      body2: css(text.bodyMedium),
+      caption: css(text.bodySmall),
+      button: css(text.labelLarge),
+      overline: css(text.labelSmall),
+    },
+    components: {
+      MuiPaper: {
+        styleOverrides: { root: { backgroundColor: cssColor(record.dialogBackgroundColor) } },
+      },
+    },
+  };
+  return localization ? createTheme(options, localization) : createTheme(options);
+}

@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { BaseActivity } from '../builder_base/activities/base_activity';
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { ActivityTitleScreen } from '../builder_base/activities/activity_title_screen';
+import { WebViewModel } from './web_view_model';
+
+export class WebViewActivity extends BaseActivity<WebViewModel> {
+  protected isModelOfKind(model: BaseActivityModel): model is WebViewModel {
+    return model instanceof WebViewModel;
+  }
+
+  protected buildScreen(model: WebViewModel): ReactNode {
+    return <ActivityTitleScreen model={model} />;
+  }
+}

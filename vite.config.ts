@@ -1,0 +1,11 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { assetManifestPlugin } from './build_tools/asset_manifest_plugin';
+
+export default defineConfig({
+  plugins: [react(), assetManifestPlugin(['downloaded_assets', 'assets'])],
+  envPrefix: ['VITE_', 'ZENTOBA_'],
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: { target: 'es2022', sourcemap: true },
+});
