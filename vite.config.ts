@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { assetManifestPlugin } from './build_tools/asset_manifest_plugin';
+import { assetManifestPlugin } from './build_tools/asset_manifest_plugin.ts';
 
 export default defineConfig({
   plugins: [react(), assetManifestPlugin(['downloaded_assets', 'assets'])],

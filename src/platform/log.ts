@@ -25,7 +25,8 @@ export function silenceDebugPrint(): void {
 function describe(part: unknown): string {
   if (typeof part === 'string') return part;
   if (part instanceof Error) return part.message;
-  if (part === undefined || typeof part === 'function' || typeof part === 'symbol') return String(part);
+  if (part === undefined || typeof part === 'function' || typeof part === 'symbol')
+    return String(part);
   try {
     return JSON.stringify(part);
   } catch {

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const home = '/dashboard_1723623219_21c0e8e1be';
+const guides = '/dashboard_1723623220_2e7cc4241a';
+
+/** Every route of the generated app, with its title and the screen's accessibility label. */
+const screens = [
+  ['/custompage_1723623220_d678f49821', 'Getting Started with Herbs', 'Web view page'],
+  ['/custompage_1723623220_9f8f85a38d', 'Soil, Pots and Drainage', 'Web view page'],
+  ['/custompage_1723623220_dc4ab318c1', 'Watering Without Worry', 'Web view page'],
+  ['/custompage_1723623220_683963708f', 'Light and Placement', 'Web view page'],
+  ['/custompage_1723623220_a34fe609e5', 'Basil', 'Web view page'],
+  ['/custompage_1723623220_8d1cbce409', 'Mint', 'Web view page'],
+  ['/custompage_1723623220_4f9ac0d241', 'Rosemary and Thyme', 'Web view page'],
+  ['/custompage_1723623220_b098c7b545', 'Harvesting and Storing', 'Web view page'],
+  ['/custompage_1723623220_ab614a31fa', 'Pests and Problems', 'Web view page'],
+  [home, 'Home', 'Dashboard page'],
+  [guides, 'All Guides', 'Dashboard page'],
+  ['/about', 'About', 'About page'],
+] as const;
+
+const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
+
+test('the app opens on its initial dashboard', async ({ page }) => {
+  await page.goto('/');
+  await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expect(topScreen(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page).toHaveTitle('Herb Garden Guide');
+  await expect(page).toHaveURL(home);
+});
+
+for (const [route, title, label] of screens) {
+  test(`the address ${route} opens "${title}" above the home screen`, async ({ page }) => {
+    await page.goto(route);
+    const screen = topScreen(page).getByRole('main', { name: label });
+    await expect(screen).toBeVisible();
+    await expect(screen.getByRole('heading', { name: title })).toBeVisible();
+    await expect(page).toHaveURL(route);
+  });
+}
+
+test('the browser back button returns one screen at a time', async ({ page }) => {
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: 'All herb guides' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'All Guides' })).toBeVisible();
+  await expect(page).toHaveURL(guides);
+
+  await topScreen(page).getByRole('button', { name: 'Basil' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Basil' })).toBeVisible();
+  await expect(page).toHaveURL('/custompage_1723623220_a34fe609e5');
+
+  await page.goBack();
+  await expect(topScreen(page).getByRole('heading', { name: 'All Guides' })).toBeVisible();
+  await expect(page).toHaveURL(guides);
+
+  await page.goBack();
+  await expect(topScreen(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page).toHaveURL(home);
+});
+
+test('pages below the top stay mounted, hidden and inert', async ({ page }) => {
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: 'All herb guides' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'All Guides' })).toBeVisible();
+  const pages = page.locator('.nav-page');
+  await expect(pages).toHaveCount(2);
+  await expect(pages.first()).toHaveAttribute('inert', '');
+  await expect(pages.first()).toBeHidden();
+});
+
+for (const [locale, direction] of [
+  ['he-IL', 'rtl'],
+  ['ar-EG', 'rtl'],
+  ['fr-FR', 'ltr'],
+  ['en-GB', 'ltr'],
+] as const) {
+  test.describe(`with ${locale} as the first language`, () => {
+    test.use({ locale });
+    test(`the app lays out ${direction}`, async ({ page }) => {
+      await page.goto('/');
+      await expect(topScreen(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', direction);
+      const box = await topScreen(page).getByRole('heading', { name: 'Home' }).boundingBox();
+      const width = page.viewportSize()!.width;
+      // the title starts at the reading side of the bar
+      if (direction === 'rtl') expect(box!.x + box!.width).toBeGreaterThan(width / 2);
+      else expect(box!.x).toBeLessThan(width / 2);
+    });
+  });
+}
