@@ -22,10 +22,9 @@ function webFormOf(url: URL): URL {
 }
 
 /** Whether the platform can open `url` in another application. */
-export async function canLaunchUrl(url: URL): Promise<boolean> {
-  if (!launchableSchemes.has(url.protocol)) return false;
-  if (Capacitor.isNativePlatform()) return (await AppLauncher.canOpenUrl({ url: url.href })).value;
-  return true;
+export function canLaunchUrl(url: URL): Promise<boolean> {
+  // the native launcher can only ask about package names, so the scheme decides
+  return Promise.resolve(launchableSchemes.has(url.protocol));
 }
 
 /**
