@@ -52,6 +52,7 @@ export default tseslint.config(
   },
   {
     files: ['src/builder_base/**'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -66,6 +67,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // tests copy records field by field to build variants
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-misused-spread': 'off' },
   },
   { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked },
 );

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { AboutModel } from '../../about_activity/about_model';
+import {
+  aboutModel1728573720400118,
+  dashboardModel1728573720110245,
+  webviewModel1728573720254848,
+} from '../../builder/config';
+import { DashboardModel } from '../../dashboard_activity/dashboard_model';
+import { valueEquals } from '../../platform/value_equality';
+import { WebViewModel } from '../../web_view_activity/web_view_model';
+
+describe('activity model equality', () => {
+  const page = webviewModel1728573720254848();
+  const about = aboutModel1728573720400118();
+
+  it('holds between models of one kind with equal fields', () => {
+    expect(valueEquals(page, page.copyWith({}))).toBe(true);
+    expect(valueEquals(about, about.copyWith({ appBarActions: [] }))).toBe(true);
+    expect(valueEquals(page, page.copyWith({ initialUrl: 'downloaded_assets/x/index.html' }))).toBe(
+      false,
+    );
+    expect(valueEquals(about, about.copyWith({ appBarLeadingType: 'backButton' }))).toBe(false);
+  });
+
+  it('does not hold across kinds, even with the same common fields', () => {
+    const fields = { ...page, initialUrl: undefined };
+    const asDashboard = new DashboardModel({ ...fields, elementFactories: [] });
+    const asPage = new WebViewModel({ ...page });
+    expect(valueEquals(asPage, page)).toBe(true);
+    expect(valueEquals(asDashboard, page)).toBe(false);
+    expect(valueEquals(new AboutModel({ ...about }), about)).toBe(true);
+  });
+
+  it('ignores the resolved element cache of a dashboard', () => {
+    const home = dashboardModel1728573720110245();
+    const copy = new DashboardModel({ ...home });
+    copy.cachedElements = [];
+    expect(valueEquals(copy, new DashboardModel({ ...home }))).toBe(true);
+  });
+
+  it('keeps the web view leading type, and copies fresh action lists', () => {
+    expect(page.copyWith({ appBarLeadingType: 'none' }).appBarLeadingType).toBe('backButton');
+    const actions: never[] = [];
+    expect(page.copyWith({ appBarActions: actions }).appBarActions).toBe(actions);
+  });
+
+  it.each([
+    [webviewModel1728573720254848(), 'Web view page', 'web_view_activity', 'WebViewModel'],
+    [dashboardModel1728573720110245(), 'Dashboard page', 'dashboard_activity', 'DashboardModel'],
+    [aboutModel1728573720400118(), 'About page', 'about_activity', 'AboutModel'],
+  ])('a %s answers its kind constants', (model, label, kind, type) => {
+    expect([model.semanticsLabel, model.kindName, model.typeName]).toEqual([label, kind, type]);
+  });
+});
+
+describe('an activity screen', () => {
+  it('is built from the model the app model holds for its route, or from its own when none', async () => {
+    const { WebViewActivity } = await import('../../web_view_activity/web_view_activity');
+    const page = webviewModel1728573720254848();
+    const activity = new WebViewActivity(page);
+    const replacement = new WebViewActivity(
+      page.copyWith({ initialUrl: 'downloaded_assets/other/index.html' }),
+    );
+    const modelOf = (screen: unknown) => (screen as { props: { model: unknown } }).props.model;
+    expect(modelOf(activity.screenFromAppModel([]))).toBe(page);
+    expect(modelOf(activity.screenFromAppModel([replacement]))).toBe(replacement.model);
+  });
+});

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dashboardModel1728573720110245, webviewModel1728573720254848 } from '../../builder/config';
+import type { BaseActivityModel } from '../activities/base_activity_model';
+import {
+  installCrashReporter,
+  resetCrashReporterForTests,
+  type CrashReportHint,
+} from './crash_reporting';
+import { NavigationController, NavigationListener } from './navigation_controller';
+import { installFlurryBridge, webFlurryBridge } from '../../platform/flurry';
+
+/** Records what a navigation does, in order. */
+function recorder() {
+  const steps: string[] = [];
+  const reports: { error: unknown; hint?: CrashReportHint }[] = [];
+  installFlurryBridge({
+    logEvent: (name, parameters) => {
+      steps.push(`${name} ${JSON.stringify(parameters)}`);
+      return Promise.resolve('recorded');
+    },
+  });
+  installCrashReporter({
+    captureException: (error, hint) => {
+      steps.push('report');
+      reports.push(hint ? { error, hint } : { error });
+      return Promise.resolve();
+    },
+  });
+  return { steps, reports };
+}
+
+class Listener extends NavigationListener {
+  constructor(
+    private readonly name: string,
+    private readonly steps: string[],
+    private readonly answer: (
+      target: BaseActivityModel,
+      proceed: () => void,
+    ) => Promise<boolean> = () => Promise.resolve(false),
+  ) {
+    super();
+  }
+  override beforeNavigation(target: BaseActivityModel, proceed: () => void): Promise<boolean> {
+    this.steps.push(`${this.name} asked`);
+    return this.answer(target, proceed);
+  }
+  override afterNavigation(target: BaseActivityModel): void {
+    this.steps.push(`${this.name} told ${target.title}`);
+  }
+}
+
+const page = webviewModel1728573720254848();
+const dashboard = dashboardModel1728573720110245();
+
+describe('NavigationController', () => {
+  let controller: NavigationController;
+  beforeEach(() => {
+    NavigationController.resetForTests();
+    controller = NavigationController.instance;
+  });
+  afterEach(() => {
+    resetCrashReporterForTests();
+    installFlurryBridge(webFlurryBridge);
+  });
+
+  it('is one instance for the whole process', () => {
+    expect(NavigationController.instance).toBe(controller);
+  });
+
+  it('with no listeners logs the event and performs the navigation at once', async () => {
+    const { steps } = recorder();
+    await controller.navigate(page, () => steps.push('pushed'));
+    expect(steps).toEqual(['v3-navigation {"to":"WebViewModel"}', 'pushed']);
+  });
+
+  it('asks every listener in order, even after one took over, then tells them in order', async () => {
+    const { steps } = recorder();
+    let held: (() => void) | null = null;
+    controller.addListener(
+      new Listener('ads', steps, (_target, proceed) => {
+        held = proceed;
+        return Promise.resolve(true);
+      }),
+    );
+    controller.addListener(new Listener('banner', steps));
+    await controller.navigate(page, () => steps.push('pushed'));
+    expect(steps).toEqual(['ads asked', 'banner asked']);
+
+    held!();
+    expect(steps.slice(2)).toEqual([
+      'v3-navigation {"to":"WebViewModel"}',
+      `ads told ${page.title}`,
+      `banner told ${page.title}`,
+      'pushed',
+    ]);
+  });
+
+  it.each([
+    ['throws', () => Promise.reject(new Error('listener broke'))],
+    [
+      'throws synchronously',
+      (): Promise<boolean> => {
+        throw new Error('listener broke');
+      },
+    ],
+  ])('reports a listener that %s and still navigates', async (_case, answer) => {
+    const { steps, reports } = recorder();
+    controller.addListener(new Listener('broken', steps, answer));
+    await controller.navigate(dashboard, () => steps.push('pushed'));
+    expect(reports).toHaveLength(1);
+    expect(reports[0]!.hint).toEqual({
+      data: { exception: 'Error when navigating to dashboard_activity' },
+    });
+    expect(steps).toEqual([
+      'broken asked',
+      'report',
+      'v3-navigation {"to":"DashboardModel"}',
+      `broken told ${dashboard.title}`,
+      'pushed',
+    ]);
+  });
+
+  it('counts a listener added while the listeners are asked as a failure, and still navigates', async () => {
+    const { steps, reports } = recorder();
+    controller.addListener(
+      new Listener('first', steps, () => {
+        controller.addListener(new Listener('late', steps));
+        return Promise.resolve(false);
+      }),
+    );
+    await controller.navigate(page, () => steps.push('pushed'));
+    expect(reports).toHaveLength(1);
+    expect(steps.at(-1)).toBe('pushed');
+  });
+
+  it('with a continuation that does nothing asks and tells the listeners and logs the event', async () => {
+    const { steps } = recorder();
+    controller.addListener(new Listener('ads', steps));
+    await controller.navigate(page, () => {});
+    expect(steps).toEqual([
+      'ads asked',
+      'v3-navigation {"to":"WebViewModel"}',
+      `ads told ${page.title}`,
+    ]);
+  });
+
+  it('navigateTo pushes the target route by name on the given navigator', async () => {
+    recorder();
+    const pushNamed = vi.fn(() => Promise.resolve(undefined));
+    await controller.navigateTo(page, { pushNamed } as never);
+    expect(pushNamed).toHaveBeenCalledExactlyOnceWith(page.route);
+  });
+});

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator, UnknownRouteError, type NavigatorObserver } from './navigator';
+import { DialogRoute, PageRoute, type Route } from './route';
+
+const table = new Map([
+  ['/home', () => 'home'],
+  ['/page', () => 'page'],
+]);
+
+function observed() {
+  const events: string[] = [];
+  const name = (route: Route | null) => route?.name ?? (route ? 'unnamed' : 'none');
+  const observer: NavigatorObserver = {
+    didPush: (route, previous) => events.push(`push ${name(route)} over ${name(previous)}`),
+    didPop: (route, previous) => events.push(`pop ${name(route)} to ${name(previous)}`),
+  };
+  return { events, observer };
+}
+
+describe('Navigator', () => {
+  it('starts with its initial routes and tells observers of every push and pop with the previous route', () => {
+    const { events, observer } = observed();
+    const navigator = new Navigator({
+      routeTable: table,
+      initialRoutes: ['/home', '/page'],
+      observers: [observer],
+    });
+    void navigator.push(new PageRoute({ builder: () => 'sub-page' }));
+    navigator.pop();
+    expect(events).toEqual([
+      'push /home over none',
+      'push /page over /home',
+      'push unnamed over /page',
+      'pop unnamed to /page',
+    ]);
+    expect(navigator.topNamed?.name).toBe('/page');
+  });
+
+  it('completes a pushed route with the result it is popped with', async () => {
+    const navigator = new Navigator({ routeTable: table, initialRoutes: ['/home'] });
+    const result = navigator.push(
+      new DialogRoute<boolean>({ builder: () => 'dialog', barrierDismissible: false }),
+    );
+    navigator.pop(true);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('refuses a route the table does not know, and popping the last route', () => {
+    const navigator = new Navigator({ routeTable: table, initialRoutes: ['/home'] });
+    expect(() => navigator.pushNamed('/nowhere')).toThrow(UnknownRouteError);
+    expect(navigator.canPop()).toBe(false);
+    expect(() => navigator.pop()).toThrow(/last route/);
+  });
+
+  it('lets the top route intercept back, newest interceptor first, before it pops', async () => {
+    const navigator = new Navigator({ routeTable: table, initialRoutes: ['/home', '/page'] });
+    const asked: string[] = [];
+    const top = navigator.top;
+    const removeOuter = top.addBackInterceptor(() => (asked.push('outer'), false));
+    const removeInner = top.addBackInterceptor(() => (asked.push('inner'), true));
+
+    expect(await navigator.maybePop()).toBe(true);
+    expect(asked).toEqual(['inner']);
+    expect(navigator.routes).toHaveLength(2);
+
+    removeInner();
+    expect(await navigator.maybePop()).toBe(true);
+    expect(asked).toEqual(['inner', 'outer']);
+    expect(navigator.routes).toHaveLength(1);
+    removeOuter();
+  });
+
+  it('answers a back request it cannot handle with false', async () => {
+    const navigator = new Navigator({ routeTable: table, initialRoutes: ['/home'] });
+    expect(navigator.wantsBack).toBe(false);
+    expect(await navigator.maybePop()).toBe(false);
+    navigator.top.addBackInterceptor(() => true);
+    expect(navigator.wantsBack).toBe(true);
+  });
+
+  it('counts an interceptor that popped the route itself as handled', async () => {
+    const navigator = new Navigator({ routeTable: table, initialRoutes: ['/home', '/page'] });
+    navigator.top.addBackInterceptor(() => {
+      navigator.pop();
+      return false;
+    });
+    expect(await navigator.maybePop()).toBe(true);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+});

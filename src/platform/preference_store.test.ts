@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { createPreferenceStore, PreferenceTypeError, type TextStore } from './preference_store';
+
+function memoryTexts(
+  initial: Record<string, string> = {},
+): TextStore & { texts: Map<string, string> } {
+  const texts = new Map(Object.entries(initial));
+  return {
+    texts,
+    get: (key) => Promise.resolve(texts.get(key) ?? null),
+    set: (key, value) => Promise.resolve(void texts.set(key, value)),
+    remove: (key) => Promise.resolve(void texts.delete(key)),
+  };
+}
+
+describe('the preference store', () => {
+  it('reads back what it wrote, with its type', async () => {
+    const texts = memoryTexts();
+    const store = createPreferenceStore(texts);
+    await store.setBool('licenseAgreementAccepted', true);
+    await store.setInt('rateApp_minimumDate', 1766300000000);
+    expect(await store.getBool('licenseAgreementAccepted')).toBe(true);
+    expect(await store.getInt('rateApp_minimumDate')).toBe(1766300000000);
+    expect(texts.texts.get('rateApp_minimumDate')).toBe('1766300000000');
+    expect(await store.getBool('launchNoticeShown')).toBeNull();
+  });
+
+  it.each([
+    ['a boolean stored as text', { flag: '"true"' }, 'getBool'],
+    ['text that is no JSON', { flag: 'yes' }, 'getBool'],
+    ['a fraction read as an integer', { flag: '1.5' }, 'getInt'],
+  ] as const)('refuses %s, naming the key', async (_case, initial, read) => {
+    const store = createPreferenceStore(memoryTexts(initial));
+    await expect(store[read]('flag')).rejects.toThrow(PreferenceTypeError);
+    await expect(store[read]('flag')).rejects.toThrow(/"flag"/);
+  });
+
+  it('refuses to store a number that is not an integer as one', () => {
+    const store = createPreferenceStore(memoryTexts());
+    expect(() => store.setInt('rateApp_launches', 0.5)).toThrow(RangeError);
+  });
+});
