@@ -16,7 +16,13 @@ export function useHolderState<S>(holder: Cubit<S>): S {
   );
 }
 
-export interface HolderScope<H extends Cubit<unknown>> {
+/** What a scope needs of the holder it provides. */
+export interface ClosableHolder {
+  readonly isClosed: boolean;
+  close(): void;
+}
+
+export interface HolderScope<H extends ClosableHolder> {
   /** Provides one holder to its subtree, made by `create` at its first use and closed when the subtree leaves. */
   Provider: (props: { create: () => H; children: ReactNode }) => ReactNode;
   /** The nearest provided holder; throws when the tree provides none. */
@@ -24,7 +30,7 @@ export interface HolderScope<H extends Cubit<unknown>> {
 }
 
 /** Creates the holder at its first read and closes it when its provider leaves. */
-class LazyHolderSlot<H extends Cubit<unknown>> {
+class LazyHolderSlot<H extends ClosableHolder> {
   #holder: H | null = null;
   #pendingClose: ReturnType<typeof setTimeout> | null = null;
 
@@ -54,7 +60,7 @@ class LazyHolderSlot<H extends Cubit<unknown>> {
  * A scoped provision of one kind of state holder. The holder is created
  * lazily at its first read and closed when the providing element unmounts.
  */
-export function createHolderScope<H extends Cubit<unknown>>(name: string): HolderScope<H> {
+export function createHolderScope<H extends ClosableHolder>(name: string): HolderScope<H> {
   const Context = createContext<LazyHolderSlot<H> | null>(null);
   Context.displayName = name;
 

@@ -1,3 +1,3 @@
 export { Cubit, type StateListener } from './cubit';
 export { Bloc } from './bloc';
-export { createHolderScope, useHolderState, type HolderScope } from './holder_scope';
+export { createHolderScope, useHolderState, type HolderScope, type ClosableHolder } from './holder_scope';
