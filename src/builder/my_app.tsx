@@ -3,6 +3,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { arEG, faIR, heIL, urPK, type Localization } from '@mui/material/locale';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppModelProvider } from '../builder_base/models/app_model_scope';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppClosedGate } from '../platform/close_app';
 import { usePreferredLocales, useDocumentIdentity } from '../platform/locale';
@@ -51,7 +53,10 @@ function createRootNavigator(
 /** The root of the screen tree: the configuration, the theme, the locales and the root navigator. */
 export function MyApp({ appModel }: { appModel: AppModel }): ReactNode {
   // observers join here as the services that watch the root navigator arrive
-  const [navigator] = useState(() => createRootNavigator(appModel, []));
+  const [navigator] = useState(() => {
+    RateApp.instance.init(appModel);
+    return createRootNavigator(appModel, []);
+  });
   useEffect(() => bindBrowserHistory(navigator, basePath), [navigator]);
 
   const preferredLocales = usePreferredLocales();
@@ -70,7 +75,13 @@ export function MyApp({ appModel }: { appModel: AppModel }): ReactNode {
         <ThemeProvider theme={muiTheme}>
           <CssBaseline enableColorScheme />
           <AppClosedGate appName={appModel.appName}>
-            <NavigatorView navigator={navigator} />
+            <AgreementScope
+              launchNotice={appModel.launchNotice}
+              licenseAgreement={appModel.licenseAgreement}
+              navigator={navigator}
+            >
+              <NavigatorView navigator={navigator} />
+            </AgreementScope>
           </AppClosedGate>
         </ThemeProvider>
       </TextDirectionProvider>

@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import Modal from '@mui/material/Modal';
 import {
+  memo,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
@@ -55,9 +56,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack">
         {layers.map(({ route, exiting: isExiting }, index) => {
-          const content = (
-            <RouteContext.Provider value={route}>{route.builder()}</RouteContext.Provider>
-          );
+          const content = <RouteContent route={route} />;
           if (route instanceof PopupRoute) {
             return (
               <PopupLayer
@@ -90,6 +89,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     </NavigatorContext.Provider>
   );
 }
+
+/** A route's screen, built once: a change of the stack does not rebuild the pages under it. */
+const RouteContent = memo(function RouteContent({ route }: { route: Route }): ReactNode {
+  return <RouteContext.Provider value={route}>{route.builder()}</RouteContext.Provider>;
+});
 
 const reducedMotion = (): boolean =>
   typeof window.matchMedia === 'function' &&

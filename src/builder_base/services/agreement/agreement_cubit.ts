@@ -1,0 +1,63 @@
+import { devLog } from '../../../platform/log';
+import { Cubit } from '../../../platform/state';
+import type { AgreementDao } from './agreement_dao';
+import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
+
+/** The check has not finished. */
+export class AgreementInitialState {}
+
+/** The licence agreement must be shown. */
+export class AgreementLicenseState {
+  constructor(readonly licenseAgreement: LicenseAgreementModel) {}
+}
+
+/** The launch notice must be shown. */
+export class AgreementLaunchNoticeState {
+  constructor(readonly launchNotice: LaunchNoticeModel) {}
+}
+
+/** Nothing (more) to show. */
+export class AgreementDisabledState {}
+
+export type AgreementState =
+  | AgreementInitialState
+  | AgreementLicenseState
+  | AgreementLaunchNoticeState
+  | AgreementDisabledState;
+
+/** Decides which first-run text is due: the licence first, then the notice. */
+export class AgreementCubit extends Cubit<AgreementState> {
+  constructor(
+    readonly dao: AgreementDao,
+    readonly launchNotice: LaunchNoticeModel,
+    readonly licenseAgreement: LicenseAgreementModel,
+  ) {
+    super(new AgreementInitialState());
+    // an unreadable store leaves the app usable, with no dialog
+    void this.start().catch((error: unknown) => devLog('Agreement check failed:', error));
+  }
+
+  async start(): Promise<void> {
+    if (!(await this.dao.isAccepted(this.licenseAgreement))) {
+      this.emit(new AgreementLicenseState(this.licenseAgreement));
+      return;
+    }
+    this.emit(await this.nextAfterLicense());
+  }
+
+  async nextAfterLicense(): Promise<AgreementState> {
+    return (await this.dao.isAccepted(this.launchNotice))
+      ? new AgreementDisabledState()
+      : new AgreementLaunchNoticeState(this.launchNotice);
+  }
+
+  async acceptLicense(): Promise<void> {
+    await this.dao.setAccepted(this.licenseAgreement);
+    this.emit(await this.nextAfterLicense());
+  }
+
+  async confirmLaunchNotice(): Promise<void> {
+    await this.dao.setAccepted(this.launchNotice);
+    this.emit(new AgreementDisabledState());
+  }
+}

@@ -1,0 +1,95 @@
+import Button from '@mui/material/Button';
+import { useEffect, useState, type ReactNode } from 'react';
+import { closeApp } from '../../../platform/close_app';
+import { DialogRoute, type Navigator } from '../../../platform/navigator';
+import { AgreementDialog } from './agreement_dialog';
+import {
+  AgreementCubit,
+  AgreementLaunchNoticeState,
+  AgreementLicenseState,
+  type AgreementState,
+} from './agreement_cubit';
+import { AgreementDaoImpl } from './agreement_dao';
+import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
+
+function showLicense(
+  navigator: Navigator,
+  cubit: AgreementCubit,
+  model: LicenseAgreementModel,
+): void {
+  const route = new DialogRoute<boolean>({
+    barrierDismissible: false,
+    label: model.title,
+    builder: () => (
+      <AgreementDialog
+        model={model}
+        actions={
+          <>
+            <Button onClick={closeApp}>DECLINE</Button>
+            <span style={{ width: 24 }} />
+            <Button onClick={() => navigator.pop(true)}>ACCEPT</Button>
+          </>
+        }
+      />
+    ),
+  });
+  void navigator.push(route).then((accepted) => {
+    // ended without an answer (back): declining by other means
+    if (accepted === true) void cubit.acceptLicense();
+    else closeApp();
+  });
+}
+
+function showLaunchNotice(
+  navigator: Navigator,
+  cubit: AgreementCubit,
+  model: LaunchNoticeModel,
+): void {
+  const route = new DialogRoute<boolean>({
+    barrierDismissible: false,
+    label: model.title,
+    builder: () => (
+      <AgreementDialog
+        model={model}
+        actions={<Button onClick={() => navigator.pop(true)}>OK</Button>}
+      />
+    ),
+  });
+  // dismissing the notice counts as acknowledging it
+  void navigator.push(route).then(() => cubit.confirmLaunchNotice());
+}
+
+function onAgreementState(
+  navigator: Navigator,
+  cubit: AgreementCubit,
+  state: AgreementState,
+): void {
+  if (state instanceof AgreementLicenseState) showLicense(navigator, cubit, state.licenseAgreement);
+  else if (state instanceof AgreementLaunchNoticeState)
+    showLaunchNotice(navigator, cubit, state.launchNotice);
+}
+
+/** Shows the due first-run texts above every page of the root navigator. */
+export function AgreementScope(props: {
+  launchNotice: LaunchNoticeModel;
+  licenseAgreement: LicenseAgreementModel;
+  navigator: Navigator;
+  children: ReactNode;
+}): ReactNode {
+  const { launchNotice, licenseAgreement, navigator, children } = props;
+  const [cubit] = useState(
+    () => new AgreementCubit(new AgreementDaoImpl(), launchNotice, licenseAgreement),
+  );
+  const [shown] = useState(() => new WeakSet<AgreementState>());
+  useEffect(() => {
+    const show = (state: AgreementState): void => {
+      if (shown.has(state)) return;
+      shown.add(state);
+      onAgreementState(navigator, cubit, state);
+    };
+    // the check may have ended before this effect ran
+    show(cubit.state);
+    return cubit.subscribe(show);
+  }, [cubit, navigator, shown]);
+  return children;
+}

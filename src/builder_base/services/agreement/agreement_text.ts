@@ -1,0 +1,7 @@
+import { sanitizePublisherHtml } from '../../../platform/html_sanitizer';
+
+/** The HTML of a first-run text, from its base64 of UTF-8, made safe to render. */
+export function agreementHtml(base64Text: string): string {
+  const bytes = Uint8Array.from(atob(base64Text), (char) => char.charCodeAt(0));
+  return sanitizePublisherHtml(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+}

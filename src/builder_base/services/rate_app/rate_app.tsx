@@ -1,0 +1,114 @@
+import { devLog } from '../../../platform/log';
+import { DialogRoute, type Navigator } from '../../../platform/navigator';
+import { preferenceStore, type PreferenceStore } from '../../../platform/preference_store';
+import { launchExternalUrl } from '../../helpers/launch_external_url';
+import type { AppModel } from '../../models/app_model';
+import type { RateAppConfig } from '../../models/rate_app_config';
+import { RateAppDialog, type RateAppAnswer } from './rate_app_dialog';
+import { RatePromptConditions, systemClock, type Clock } from './rate_prompt_conditions';
+
+/** The screen asking: its navigator, and whether it is still shown. */
+export interface RateAppScreen {
+  readonly navigator: Navigator;
+  isMounted(): boolean;
+}
+
+/** The rate-this-app prompt, asked after every built frame whether it is due. */
+export class RateApp {
+  static #instance: RateApp | null = null;
+
+  static get instance(): RateApp {
+    RateApp.#instance ??= new RateApp();
+    return RateApp.#instance;
+  }
+
+  /** @internal tests only */
+  static resetForTests(): void {
+    RateApp.#instance = null;
+  }
+
+  #rateApp: RatePromptConditions | null = null;
+  #config: RateAppConfig | null = null;
+  #appModel: AppModel | null = null;
+  #showing = false;
+  initialized = false;
+
+  private constructor() {}
+
+  /** Sets the prompt up once per process; it counts this launch without making start-up wait. */
+  init(appModel: AppModel, options: { store?: PreferenceStore; clock?: Clock } = {}): void {
+    if (this.#appModel === appModel) return;
+    if (this.#appModel !== null)
+      throw new Error('RateApp is set up once per process; init was called again.');
+    this.#appModel = appModel;
+    this.#config = appModel.rateAppConfig;
+    this.#rateApp = new RatePromptConditions(
+      {
+        prefix: 'rateApp_',
+        minDays: this.#config.minDays,
+        remindDays: this.#config.remindDays,
+        minLaunches: 0,
+        remindLaunches: 0,
+      },
+      options.store ?? preferenceStore(),
+      options.clock ?? systemClock,
+    );
+    this.#rateApp.load().then(
+      () => (this.initialized = true),
+      (error: unknown) => devLog('Rate-app prompt could not read its settings:', error),
+    );
+  }
+
+  /** Shows the prompt on `screen` when it is due. */
+  async showIfDue(screen: RateAppScreen): Promise<void> {
+    const conditions = this.#rateApp;
+    const config = this.#config;
+    // one prompt at a time, though every frame asks
+    if (
+      !this.initialized ||
+      conditions === null ||
+      config === null ||
+      this.#showing ||
+      !conditions.isMet
+    )
+      return;
+    this.#showing = true;
+    try {
+      await conditions.handle('dialogOpened');
+      if (!screen.isMounted()) {
+        await conditions.handle('maybeLater');
+        return;
+      }
+      const { navigator } = screen;
+      const route: DialogRoute<RateAppAnswer> = new DialogRoute({
+        barrierDismissible: true,
+        label: 'Rate app',
+        builder: () => (
+          <RateAppDialog
+            message={config.dialogMessage}
+            onAnswer={(answer) => void this.#answer(conditions, navigator, route, answer)}
+          />
+        ),
+      });
+      const answer = await navigator.push(route);
+      if (answer === undefined) await conditions.handle('maybeLater');
+      else if (answer === 'rate') {
+        launchExternalUrl(`market://details?id=${encodeURIComponent(config.storeAppId)}`).catch(
+          (error: unknown) => devLog('The store listing could not be opened:', error),
+        );
+      }
+    } finally {
+      this.#showing = false;
+    }
+  }
+
+  async #answer(
+    conditions: RatePromptConditions,
+    navigator: Navigator,
+    route: DialogRoute<RateAppAnswer>,
+    answer: RateAppAnswer,
+  ): Promise<void> {
+    await conditions.handle(answer);
+    if (navigator.top === route) navigator.pop(answer);
+  }
+}

@@ -1,0 +1,31 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+
+export type RateAppAnswer = 'rate' | 'maybeLater' | 'noThanks';
+
+/** The prompt's content; each button reports its answer. */
+export function RateAppDialog({
+  message,
+  onAnswer,
+}: {
+  message: string;
+  onAnswer: (answer: RateAppAnswer) => void;
+}): ReactNode {
+  return (
+    <>
+      <DialogTitle>Rate app</DialogTitle>
+      <DialogContent sx={{ p: 3 }}>
+        <Typography variant="body2">{message}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onAnswer('rate')}>Rate</Button>
+        <Button onClick={() => onAnswer('maybeLater')}>Maybe later</Button>
+        <Button onClick={() => onAnswer('noThanks')}>No thanks</Button>
+      </DialogActions>
+    </>
+  );
+}
