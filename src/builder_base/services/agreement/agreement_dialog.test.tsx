@@ -1,0 +1,49 @@
+// @vitest-environment jsdom
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AgreementDialog } from './agreement_dialog';
+import { agreementHtml } from './agreement_text';
+import { LicenseAgreementModel } from './first_run_popup_dialog_model';
+
+const base64 = (html: string) => Buffer.from(html, 'utf8').toString('base64');
+
+describe('a first-run text', () => {
+  it('decodes base64 of UTF-8, non-Latin text included', () => {
+    expect(agreementHtml(base64('<p>Datenschutz für Gärtner – 園芸</p>'))).toBe(
+      '<p>Datenschutz für Gärtner – 園芸</p>',
+    );
+  });
+
+  it('refuses a body that is not UTF-8', () => {
+    expect(() =>
+      agreementHtml(Buffer.from([0x3c, 0x70, 0x3e, 0xff, 0xfe]).toString('base64')),
+    ).toThrow();
+  });
+
+  it('renders without running anything the publisher HTML carries', () => {
+    const hostile = [
+      '<p>Policy</p>',
+      '<script>window.ranScript = true</script>',
+      '<img src="x" onerror="window.ranHandler = true" alt="pic">',
+      '<a href="javascript:window.ranLink = true">tap</a>',
+      '<a href="https://greenleafapps.example/privacy" onclick="window.ranClick = true">policy</a>',
+      '<p style="position:fixed;inset:0">cover</p>',
+      '<iframe src="https://evil.example"></iframe>',
+    ].join('');
+    const model = new LicenseAgreementModel('Privacy Policy', base64(hostile));
+    const { container } = render(<AgreementDialog model={model} actions={null} />);
+
+    expect(container.querySelector('script, iframe, [onerror], [onclick], [style]')).toBeNull();
+    expect(screen.getByText('tap').getAttribute('href')).toBeNull();
+    expect(screen.getByText('policy').getAttribute('href')).toBe(
+      'https://greenleafapps.example/privacy',
+    );
+    const flags = window as unknown as Record<string, unknown>;
+    expect([flags.ranScript, flags.ranHandler, flags.ranLink, flags.ranClick]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});
