@@ -1,0 +1,150 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import type { CSSProperties, ReactNode } from 'react';
+import { Glyph } from '../../../platform/icons';
+import type { Navigator } from '../../../platform/navigator';
+import { cssColor, type ThemeRecord } from '../../../platform/theme';
+import { textStyleCss } from '../../helpers/text_style_css';
+import { NavigationController } from '../../services/navigation_controller';
+import { DrawerDivider, DrawerTile, type AppDrawer } from './app_drawer';
+import type { DrawerDividerTheme } from './drawer_theme';
+
+function DrawerTileView({
+  tile,
+  theme,
+  navigator,
+}: {
+  tile: DrawerTile;
+  theme: ThemeRecord;
+  navigator: Navigator;
+}): ReactNode {
+  const icons = theme.iconTheme;
+  return (
+    <ListItemButton
+      onClick={() => {
+        navigator.pop();
+        void NavigationController.instance.navigateTo(tile.model, navigator);
+      }}
+    >
+      <ListItemIcon sx={{ minWidth: icons.size + 5, marginInlineEnd: 2 }}>
+        <Glyph
+          icon={tile.model.icon}
+          size={icons.size}
+          color={cssColor(icons.color)}
+          opacity={icons.opacity}
+        />
+      </ListItemIcon>
+      <ListItemText primary={tile.model.title} />
+    </ListItemButton>
+  );
+}
+
+function DrawerDividerView({
+  divider,
+  theme,
+}: {
+  divider: DrawerDivider;
+  theme: DrawerDividerTheme;
+}): ReactNode {
+  const line: CSSProperties = {
+    height: divider.height,
+    display: 'flex',
+    alignItems: 'center',
+    paddingInlineStart: divider.indent,
+  };
+  return (
+    <li role="separator" style={line}>
+      <span
+        style={{ flex: 1, height: divider.thickness, backgroundColor: cssColor(theme.color) }}
+      />
+    </li>
+  );
+}
+
+/** The fixed last entry: the About screen, opened directly (no navigation listener runs). */
+export function AboutTile({
+  theme,
+  navigator,
+}: {
+  theme: ThemeRecord;
+  navigator: Navigator;
+}): ReactNode {
+  const size = theme.iconTheme.size;
+  return (
+    <ListItemButton
+      onClick={() => {
+        navigator.pop();
+        void navigator.pushNamed('/about');
+      }}
+    >
+      <ListItemIcon sx={{ minWidth: size + 5, marginInlineEnd: 2 }}>
+        <InfoOutlined
+          sx={{ fontSize: size, color: cssColor(theme.colorScheme.primaryContainer) }}
+        />
+      </ListItemIcon>
+      <ListItemText primary="About" />
+    </ListItemButton>
+  );
+}
+
+/** The drawer's panel: header, the scrolling entries, a thin divider and the About entry. */
+export function AppDrawerView(props: {
+  drawer: AppDrawer;
+  theme: ThemeRecord;
+  divider: DrawerDividerTheme;
+  navigator: Navigator;
+}): ReactNode {
+  const { drawer, theme, divider, navigator } = props;
+  const scheme = theme.colorScheme;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
+      <Box
+        component="header"
+        sx={{
+          flex: 'none',
+          height: 'calc(160px + env(safe-area-inset-top, 0px))',
+          boxSizing: 'border-box',
+          padding: '16px 16px 8px',
+          marginBottom: '8px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+          backgroundColor: cssColor(scheme.primary),
+        }}
+      >
+        <Typography component="h2" sx={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
+          {drawer.headerTitle}
+        </Typography>
+        <Typography component="p" sx={textStyleCss(theme.primaryTextTheme.titleMedium)}>
+          {drawer.headerSubtitle}
+        </Typography>
+      </Box>
+      <List
+        disablePadding
+        aria-label="Pages"
+        // the thumb stays visible, so the list shows that it scrolls
+        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarWidth: 'thin' }}
+      >
+        {drawer.tiles.map((entry, index) =>
+          entry instanceof DrawerTile ? (
+            <li key={index}>
+              <DrawerTileView tile={entry} theme={theme} navigator={navigator} />
+            </li>
+          ) : (
+            <DrawerDividerView key={index} divider={entry} theme={divider} />
+          ),
+        )}
+      </List>
+      <hr
+        style={{ margin: 0, border: 0, borderTop: `0.4px solid ${cssColor(scheme.onBackground)}` }}
+      />
+      <AboutTile theme={theme} navigator={navigator} />
+    </Box>
+  );
+}
