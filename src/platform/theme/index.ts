@@ -32,3 +32,4 @@ export {
 export { fontStyle, UnknownFontFamilyError } from './font_catalogue';
 export { toMuiTheme } from './mui_theme';
 export { TextDirectionProvider } from './direction_provider';
+export { textStyleCss } from './text_style_css';

@@ -2,20 +2,12 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 import { cssColor } from './color';
 import type { TextStyle } from './text_style';
+import { textStyleCss } from './text_style_css';
 import type { ThemeRecord } from './theme_record';
 
-function css(style: TextStyle): Record<string, string | number> {
-  return {
-    ...(style.fontFamily !== undefined && {
-      fontFamily: `'${style.fontFamily}', Roboto, sans-serif`,
-    }),
-    ...(style.fontSize !== undefined && { fontSize: style.fontSize }),
-    ...(style.fontWeight !== undefined && { fontWeight: style.fontWeight }),
-    ...(style.fontStyle !== undefined && { fontStyle: style.fontStyle }),
-    ...(style.letterSpacing !== undefined && { letterSpacing: style.letterSpacing }),
-    ...(style.color !== undefined && { color: cssColor(style.color) }),
-  };
-}
+/** MUI's typography takes plain CSS records. */
+const css = (style: TextStyle): Record<string, string | number> =>
+  textStyleCss(style) as Record<string, string | number>;
 
 /** The toolkit theme that draws a theme record, for one reading direction. */
 export function toMuiTheme(
