@@ -17,9 +17,8 @@ export const test = base.extend<AppOptions>({
   page: async ({ page, agreementsAnswered }, use) => {
     if (agreementsAnswered) {
       await page.addInitScript(
-        ([licence, notice]) => {
-          localStorage.setItem(licence, 'true');
-          localStorage.setItem(notice, 'true');
+        (keys) => {
+          for (const key of keys) localStorage.setItem(key, 'true');
         },
         [preferenceKey('licenseAgreementAccepted'), preferenceKey('launchNoticeShown')],
       );
