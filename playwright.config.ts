@@ -1,20 +1,32 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path';
 
-// Parallel runs on one machine each take their own port and build folder.
+// Parallel runs on one machine each take their own ports and build folders.
 const port = Number(process.env.E2E_PORT ?? 4173);
+const fixturePort = port + 1;
 const outDir = process.env.E2E_OUT_DIR ?? 'dist';
+
+/** Builds the app (with `config` selecting the configuration) and serves the build. */
+function server(config: 'generated' | 'fixture', serverPort: number, folder: string) {
+  return {
+    command:
+      `npx vite build --bypass-lock --outDir ${folder} && ` +
+      `npx vite preview --bypass-lock --outDir ${folder} --host 127.0.0.1 --port ${serverPort} --strictPort`,
+    env: { ZENTOBA_APP_CONFIG: config },
+    url: `http://127.0.0.1:${serverPort}`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 120_000,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 360, height: 740 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -27,10 +39,21 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite build --bypass-lock --outDir ${outDir} && npx vite preview --bypass-lock --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 120_000,
-  },
+  projects: [
+    {
+      name: 'generated',
+      testMatch: '**/*.e2e.ts',
+      testIgnore: '**/*.fixture.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${port}` },
+    },
+    {
+      name: 'fixture',
+      testMatch: '**/*.fixture.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${fixturePort}` },
+    },
+  ],
+  webServer: [
+    server('generated', port, outDir),
+    server('fixture', fixturePort, `${outDir}-fixture`),
+  ],
 });

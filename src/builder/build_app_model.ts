@@ -1,8 +1,9 @@
 import { AppModel } from '../builder_base/models/app_model';
 import * as config from './config';
+import { fixtureAppModel } from './fixture_config';
 
 /** Builds the one AppModel from the generated values, read in the order start-up relies on. */
-export function buildAppModel(): AppModel {
+export function buildGeneratedAppModel(): AppModel {
   const activityList = config.activityList();
   const theme = config.globalTheme();
   const bannerAds = config.bannerAds();
@@ -35,4 +36,10 @@ export function buildAppModel(): AppModel {
     sentryConfig: config.sentryConfig,
     projectId: config.projectId,
   });
+}
+
+/** The app's configuration; a build made with ZENTOBA_APP_CONFIG=fixture runs the test fixture instead. */
+export function buildAppModel(): AppModel {
+  const generated = buildGeneratedAppModel();
+  return import.meta.env.ZENTOBA_APP_CONFIG === 'fixture' ? fixtureAppModel(generated) : generated;
 }
