@@ -3,7 +3,7 @@ import { chromiumPath } from './scripts/chromium_path';
 
 // Parallel runs on one machine each take their own ports and build folders.
 const port = Number(process.env.E2E_PORT ?? 4173);
-const fixturePort = port + 1;
+const fixturePort = port + 100;
 const outDir = process.env.E2E_OUT_DIR ?? 'dist';
 
 /** Builds the app (with `config` selecting the configuration) and serves the build. */
