@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import {
+  webviewModel1728573720254848,
+  webviewModel1728573720261733,
+  webviewModel1728573720268519,
+  webviewModel1728573720275402,
+} from '../../../builder/config';
+import { WebViewActivity } from '../../../web_view_activity/web_view_activity';
+import type { WebViewModel } from '../../../web_view_activity/web_view_model';
+import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
+import {
+  SearchError,
+  SearchQueryCubit,
+  SearchQueryEmpty,
+  SearchResultsUpdated,
+  type SearchQueryState,
+} from './search_query_cubit';
+import type { SearchRepository } from './search_repository';
+import { SearchResult } from './search_result';
+import {
+  CloseSearchBarEvent,
+  OpenSearchBarEvent,
+  SearchBarBloc,
+  SearchBarClosedState,
+  SearchBarOpenState,
+} from './search_bar_bloc';
+
+function tagged(model: WebViewModel, tags: string[]): WebViewActivity {
+  return new WebViewActivity(
+    Object.assign(Object.create(Object.getPrototypeOf(model) as object) as WebViewModel, model, {
+      tags,
+    }),
+  );
+}
+
+const soil = tagged(webviewModel1728573720261733(), ['soil', 'pots']);
+const basil = tagged(webviewModel1728573720254848(), ['basil', 'sweet herb']);
+const water = tagged(webviewModel1728573720268519(), ['watering']);
+const basilToo = tagged(webviewModel1728573720275402(), ['basil', 'sweet herb']);
+const activities = [soil, basil, water, basilToo];
+
+describe('ActivityTagsSearchRepository', () => {
+  it('lists activities with the same tags next to each other, in activity-list order', async () => {
+    const results = await new ActivityTagsSearchRepository(activities).search('basil');
+    expect(results.map((r) => r.activityModel)).toEqual([basil.model, basilToo.model]);
+  });
+
+  it('finds nothing without tags, or for an empty text', async () => {
+    const untagged = [new WebViewActivity(webviewModel1728573720254848())];
+    expect(await new ActivityTagsSearchRepository(untagged).search('basil')).toEqual([]);
+    expect(await new ActivityTagsSearchRepository(activities).search('')).toEqual([]);
+  });
+
+  it('puts the best match first', async () => {
+    const results = await new ActivityTagsSearchRepository(activities).search('pots');
+    expect(results[0]!.activityModel).toBe(soil.model);
+  });
+});
+
+describe('SearchQueryCubit', () => {
+  const repository = new ActivityTagsSearchRepository(activities);
+  const record = (cubit: SearchQueryCubit) => {
+    const states: SearchQueryState[] = [];
+    cubit.subscribe((state) => states.push(state));
+    return states;
+  };
+
+  it('shows results for one letter, then the normal content once it is deleted', async () => {
+    const cubit = new SearchQueryCubit();
+    const states = record(cubit);
+    await cubit.search('b', repository);
+    await cubit.search('', repository);
+    expect(states.map((s) => s.constructor)).toEqual([
+      SearchResultsUpdated,
+      SearchResultsUpdated,
+      SearchQueryEmpty,
+    ]);
+    expect(states[0]).toEqual(new SearchResultsUpdated([], true));
+  });
+
+  it('changes nothing for a space after a word, but searches a single space', async () => {
+    const cubit = new SearchQueryCubit();
+    await cubit.search('basil', repository);
+    const states = record(cubit);
+    await cubit.search('basil ', repository);
+    expect(states).toEqual([]);
+    await cubit.search(' ', repository);
+    expect(states.at(-1)).toBeInstanceOf(SearchResultsUpdated);
+  });
+
+  it('keeps the earlier results visible while the next search runs', async () => {
+    const cubit = new SearchQueryCubit();
+    await cubit.search('basil', repository);
+    const states = record(cubit);
+    await cubit.search('pots', repository);
+    expect(states[0]).toEqual(
+      new SearchResultsUpdated(
+        [new SearchResult(basil.model), new SearchResult(basilToo.model)],
+        true,
+      ),
+    );
+    expect(states[1]).toEqual(new SearchResultsUpdated([new SearchResult(soil.model)], false));
+  });
+
+  it('reports a failing search and recovers on the next edit, keeping the last results', async () => {
+    const failing: SearchRepository = { search: () => Promise.reject(new Error('broken tags')) };
+    const cubit = new SearchQueryCubit();
+    await cubit.search('basil', repository);
+    await cubit.search('basil x', failing);
+    expect(cubit.state).toBeInstanceOf(SearchError);
+    expect(cubit.previousResults).toHaveLength(2);
+    await cubit.search('pots', repository);
+    expect(cubit.state).toEqual(new SearchResultsUpdated([new SearchResult(soil.model)], false));
+  });
+});
+
+describe('SearchBarBloc', () => {
+  it('opens and closes, announcing only changes, and moves the focus every time', () => {
+    const bloc = new SearchBarBloc();
+    const focus: string[] = [];
+    bloc.focusNode.requestFocus = () => focus.push('focus');
+    bloc.focusNode.unfocus = () => focus.push('unfocus');
+    const states: unknown[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new OpenSearchBarEvent());
+    bloc.add(new OpenSearchBarEvent());
+    bloc.add(new CloseSearchBarEvent());
+    expect(states).toEqual([
+      new SearchBarOpenState(bloc.focusNode),
+      new SearchBarClosedState(bloc.focusNode),
+    ]);
+    expect(focus).toEqual(['focus', 'focus', 'unfocus']);
+  });
+});
