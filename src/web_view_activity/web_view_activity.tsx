@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { ActivityTitleScreen } from '../builder_base/activities/activity_title_screen';
+import { WebViewActivityWidget } from './web_view_activity_widget';
 import { WebViewModel } from './web_view_model';
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
@@ -10,6 +10,6 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   }
 
   protected buildScreen(model: WebViewModel): ReactNode {
-    return <ActivityTitleScreen model={model} />;
+    return <WebViewActivityWidget model={model} />;
   }
 }

@@ -1,0 +1,16 @@
+export { InAppWebView, type InAppWebViewProps } from './in_app_web_view';
+export {
+  InAppWebViewController,
+  WebViewLoadErrorCode,
+  packagedPageSandbox,
+  remotePageSandbox,
+  type InAppWebViewEvents,
+  type WebViewInitialContent,
+} from './in_app_web_view_controller';
+export {
+  NavigationActionPolicy,
+  type NavigationAction,
+  type NavigationActionKind,
+} from './navigation_action';
+export { PullToRefreshController } from './pull_to_refresh_controller';
+export { packagedUrlOf } from './packaged_url';

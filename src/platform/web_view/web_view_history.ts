@@ -1,0 +1,45 @@
+/** The page history of one web view: its entries and the one shown. */
+export class WebViewHistory {
+  #entries: string[] = [];
+  #index = -1;
+
+  get entries(): readonly string[] {
+    return this.#entries;
+  }
+
+  get index(): number {
+    return this.#index;
+  }
+
+  get current(): string | null {
+    return this.#entries[this.#index] ?? null;
+  }
+
+  /** A new page after the current one; pages that were ahead of it are dropped. */
+  push(url: string): void {
+    this.#entries = [...this.#entries.slice(0, this.#index + 1), url];
+    this.#index = this.#entries.length - 1;
+  }
+
+  /** The current page's address changed without a new page (a fragment). */
+  replaceCurrent(url: string): void {
+    if (this.#index < 0) this.push(url);
+    else this.#entries = this.#entries.with(this.#index, url);
+  }
+
+  canGoBackOrForward(steps: number): boolean {
+    const target = this.#index + steps;
+    return Number.isInteger(steps) && target >= 0 && target < this.#entries.length;
+  }
+
+  /** Moves by `steps` (negative: back) and answers the page now shown. */
+  goBackOrForward(steps: number): string {
+    if (!this.canGoBackOrForward(steps)) {
+      throw new RangeError(
+        `Cannot move ${steps} steps in a history of ${this.#entries.length} pages at page ${this.#index + 1}; ask canGoBackOrForward first.`,
+      );
+    }
+    this.#index += steps;
+    return this.#entries[this.#index]!;
+  }
+}

@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { activityList, webviewModel1728573720254848 } from '../builder/config';
+import { launchExternalUrl } from '../builder_base/helpers/launch_external_url';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import type { AssetBundle } from '../platform/asset_bundle';
+import { closeApp } from '../platform/close_app';
+import { Navigator, PageRoute, type Route } from '../platform/navigator';
+import type { InAppWebViewController } from '../platform/web_view';
+import { WebViewActivityActions, errorPageAsset } from './web_view_activity_actions';
+import { WebViewCubit } from './web_view_cubit';
+import type { WebViewModel } from './web_view_model';
+
+vi.mock('../platform/close_app', () => ({ closeApp: vi.fn() }));
+vi.mock('../builder_base/helpers/launch_external_url', () => ({
+  // never settles: the answer must not wait for it
+  launchExternalUrl: vi.fn(() => new Promise<void>(() => {})),
+}));
+
+const home = '/dashboard_1723623219_21c0e8e1be';
+const mint = '/custompage_1723623220_8d1cbce409';
+
+function setUp(options: { stack?: readonly string[]; files?: readonly string[] } = {}) {
+  const routeTable = new Map(activityList().map((a) => [a.model.route, () => null]));
+  const navigator = new Navigator({ routeTable, initialRoutes: options.stack ?? [home, mint] });
+  const route = navigator.top;
+  const cubit = new WebViewCubit();
+  const files = new Set(options.files ?? []);
+  const loadString = vi.fn((path: string) =>
+    files.has(path) ? Promise.resolve('<html>') : Promise.reject(new Error(`no ${path}`)),
+  );
+  const bundle = { loadString } as unknown as AssetBundle;
+  const shown: WebViewModel[] = [];
+  const actions = new WebViewActivityActions({
+    cubit,
+    navigator,
+    route,
+    activityList: activityList(),
+    screenFor: (model) => {
+      shown.push(model);
+      return null;
+    },
+    bundle,
+  });
+  const pushedPage = (): WebViewModel | undefined => {
+    const top = navigator.top;
+    if (top === route || top.name !== null) return undefined;
+    void top.builder();
+    return shown.at(-1);
+  };
+  return { navigator, route, cubit, actions, loadString, pushedPage };
+}
+
+function fakeWebView(history: readonly string[], index = history.length - 1) {
+  let at = index;
+  return {
+    getUrl: () => history[at] ?? null,
+    canGoBackOrForward: (steps: number) => at + steps >= 0 && at + steps < history.length,
+    goBackOrForward: vi.fn((steps: number) => {
+      at += steps;
+    }),
+  };
+}
+
+beforeEach(() => NavigationController.resetForTests());
+afterEach(() => vi.mocked(closeApp).mockClear());
+
+describe('handleBack', () => {
+  const page = 'file:///downloaded_assets/custompage_1723623220_d678f49821/index.html';
+  const page2 = 'file:///downloaded_assets/custompage_1723623220_d678f49821/page2.html';
+  const failed = 'ZENTOBAV3://custompage_1723623220_9f8f85a38d';
+  const errorPage = `file:///${errorPageAsset}`;
+
+  it.each<[string, readonly string[], number]>([
+    ['a page with history goes back one page', [page, page2], -1],
+    ['the error page skips the failed address', [page, failed, errorPage], -2],
+  ])('%s', (_name, history, steps) => {
+    const { cubit, actions, navigator, route } = setUp();
+    const webView = fakeWebView(history);
+    cubit.webViewCreated(webView as unknown as InAppWebViewController);
+    actions.handleBack();
+    expect(webView.goBackOrForward).toHaveBeenCalledWith(steps);
+    expect(navigator.top).toBe(route);
+  });
+
+  it.each<[string, readonly string[] | null]>([
+    ['a first page pops the screen', [page]],
+    ['an error page without the page before it pops the screen', [failed, errorPage]],
+    ['a screen whose web view does not exist yet pops', null],
+  ])('%s', (_name, history) => {
+    const { cubit, actions, navigator, route } = setUp();
+    if (history !== null) {
+      cubit.webViewCreated(fakeWebView(history) as unknown as InAppWebViewController);
+    }
+    actions.handleBack();
+    expect(navigator.routes).not.toContain(route);
+    expect(closeApp).not.toHaveBeenCalled();
+  });
+
+  it('closes the app on the last screen', () => {
+    const { cubit, actions, navigator } = setUp({ stack: [mint] });
+    cubit.webViewCreated(fakeWebView([page]) as unknown as InAppWebViewController);
+    actions.handleBack();
+    expect(closeApp).toHaveBeenCalledOnce();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('does nothing once the screen has been popped by other means', () => {
+    const { actions, navigator } = setUp({ stack: [home, mint] });
+    navigator.pop();
+    void navigator.push(new PageRoute({ builder: () => null }));
+    actions.handleBack();
+    expect(navigator.routes).toHaveLength(2);
+    expect(closeApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('decideNavigation', () => {
+  it.each([
+    ['https://greenleafapps.example/a', 'https://greenleafapps.example/a'],
+    ['intent://greenleafapps.example/offers', 'https://greenleafapps.example/offers'],
+    ['tel:+15550142', 'tel:+15550142'],
+  ])('launches %s outside as %s and cancels at once', (url, launched) => {
+    const { actions } = setUp();
+    expect(actions.decideNavigation(url)).toBe('cancel');
+    expect(launchExternalUrl).toHaveBeenLastCalledWith(launched);
+  });
+
+  it.each([
+    'file:///downloaded_assets/custompage_1723623220_8d1cbce409/page2.html',
+    'ZENTOBAV3://custompage_1723623220_9f8f85a38d',
+    '',
+  ])('lets the web view follow %j', (url) => {
+    expect(setUp().actions.decideNavigation(url)).toBe('allow');
+  });
+
+  it('cancels an app link to a route no activity has, and nothing happens', () => {
+    const { actions, navigator } = setUp();
+    const before = navigator.routes;
+    expect(actions.decideNavigation('zentobav3://custompage_0000000000_0000000000')).toBe('cancel');
+    expect(navigator.routes).toBe(before);
+  });
+
+  it('opens a page folder through the navigation controller', async () => {
+    const { actions, navigator } = setUp();
+    expect(actions.decideNavigation('zentobaV3://custompage_1723623220_9f8f85a38d')).toBe('cancel');
+    await vi.waitFor(() => expect(navigator.top.name).toBe('/custompage_1723623220_9f8f85a38d'));
+  });
+
+  it('logs a failing app link and lets the web view follow it', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigator, route, cubit } = setUp();
+    const broken = Object.assign([], {
+      find: () => {
+        throw new Error('the activity list cannot be read');
+      },
+    });
+    const actions = new WebViewActivityActions({
+      cubit,
+      navigator,
+      route,
+      activityList: broken,
+      screenFor: () => null,
+    });
+    expect(actions.decideNavigation(`zentobav3:/${mint}`)).toBe('allow');
+    expect(log).toHaveBeenCalledWith('the activity list cannot be read');
+  });
+});
+
+describe('openPackagedPage', () => {
+  const model = webviewModel1728573720254848();
+  const route = mint;
+
+  it('pushes an unnamed page for a packaged file that exists', async () => {
+    const { actions, pushedPage, loadString } = setUp({
+      files: ['downloaded_assets/custompage_1723623220_8d1cbce409/page2.html'],
+    });
+    await actions.openPackagedPage(route, '/page2.html', model);
+    expect(loadString).toHaveBeenCalledOnce();
+    expect(pushedPage()?.initialUrl).toBe(
+      'downloaded_assets/custompage_1723623220_8d1cbce409/page2.html',
+    );
+    expect(pushedPage()?.route).toBe(model.route);
+  });
+
+  it.each(['/missing.html', '/../custompage_1723623220_9f8f85a38d/index.html', '/%2e%2e/x'])(
+    'pushes the error page for %s',
+    async (rest) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { actions, pushedPage } = setUp({
+        files: ['downloaded_assets/custompage_1723623220_9f8f85a38d/index.html'],
+      });
+      await actions.openPackagedPage(route, rest, model);
+      expect(pushedPage()?.initialUrl).toBe(errorPageAsset);
+    },
+  );
+
+  it('pushes nothing when the screen left while the file was looked up', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { actions, navigator } = setUp();
+    const opening = actions.openPackagedPage(route, '/missing.html', model);
+    navigator.pop();
+    await opening;
+    expect(navigator.routes.map((r: Route) => r.name)).toEqual([home]);
+  });
+});
