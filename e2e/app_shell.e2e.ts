@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app_test';
 
 const home = '/dashboard_1723623219_21c0e8e1be';
 const guides = '/dashboard_1723623220_2e7cc4241a';
@@ -77,10 +78,11 @@ for (const [locale, direction] of [
   test.describe(`with ${locale} as the first language`, () => {
     test.use({ locale });
     test(`the app lays out ${direction}`, async ({ page }) => {
-      await page.goto('/');
-      await expect(topScreen(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+      // a screen with a bar: the dashboards have none
+      await page.goto('/about');
+      await expect(topScreen(page).getByRole('heading', { name: 'About' })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', direction);
-      const box = await topScreen(page).getByRole('heading', { name: 'Home' }).boundingBox();
+      const box = await topScreen(page).getByRole('heading', { name: 'About' }).boundingBox();
       const width = page.viewportSize()!.width;
       // the title starts at the reading side of the bar
       if (direction === 'rtl') expect(box!.x + box!.width).toBeGreaterThan(width / 2);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { ActivityTitleScreen } from '../builder_base/activities/activity_title_screen';
+import { AboutActivityWidget } from './about_activity_widget';
 import { AboutModel } from './about_model';
 
 export class AboutActivity extends BaseActivity<AboutModel> {
@@ -10,6 +10,6 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   }
 
   protected buildScreen(model: AboutModel): ReactNode {
-    return <ActivityTitleScreen model={model} />;
+    return <AboutActivityWidget model={model} />;
   }
 }

@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { fireEvent } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { aboutModel1728573720400118 } from '../builder/config';
+import { launchExternalUrl } from '../builder_base/helpers/launch_external_url';
+import { appModelWith, renderScreens, settle } from '../test_support/screen_harness';
+import { AboutActivity } from './about_activity';
+import { AboutModel } from './about_model';
+
+vi.mock('../builder_base/helpers/launch_external_url', () => ({
+  launchExternalUrl: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('../internal_web_view/internal_web_view', () => ({
+  InternalWebView: (props: { aboutModel: AboutModel; url: string }) => (
+    <p>
+      internal web view of {props.url} for {props.aboutModel.title}
+    </p>
+  ),
+}));
+
+const home = '/dashboard_1723623219_21c0e8e1be';
+const about = aboutModel1728573720400118();
+
+beforeEach(() => vi.mocked(launchExternalUrl).mockClear());
+
+describe('the About screen', () => {
+  it('shows the version line, the names, the thanks and the actions, in that order', () => {
+    const { top } = renderScreens({ initialRoutes: [home, '/about'] });
+    const main = top().getByRole('main', { name: 'About page' });
+    const texts = [
+      'VERSION 2.79.2 / 15.0.0',
+      'Herb Garden Guide',
+      'Greenleaf Apps',
+      "DEVELOPER'S PAGE (AD)",
+      'Thank you for growing with Herb Garden Guide!',
+      'Terms & Conditions',
+      'Contact Developer',
+    ];
+    const shown = texts.map((text) => top().getByText(text, { exact: true }));
+    for (let i = 1; i < shown.length; i++) {
+      expect(shown[i - 1]!.compareDocumentPosition(shown[i]!)).toBe(
+        Node.DOCUMENT_POSITION_FOLLOWING,
+      );
+    }
+    expect(main).toContainElement(shown[0]!);
+    expect(top().queryByRole('button', { name: 'About' })).toBeNull();
+  });
+
+  it.each([
+    ["DEVELOPER'S PAGE (AD)", 'https://greenleafapps.example'],
+    // handed over as configured, without a scheme
+    ['Contact Developer', 'support@greenleafapps.example'],
+  ])('"%s" hands %s to the link launcher', (label, url) => {
+    const { top, navigator } = renderScreens({ initialRoutes: ['/about'] });
+    fireEvent.click(top().getByRole('button', { name: label }));
+    expect(launchExternalUrl).toHaveBeenCalledExactlyOnceWith(url);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('"Terms & Conditions" pushes the internal web view of the terms, not by name', async () => {
+    const { top, navigator } = renderScreens({ initialRoutes: [home, '/about'] });
+    await settle(() => fireEvent.click(top().getByRole('button', { name: 'Terms & Conditions' })));
+    expect(navigator.routes).toHaveLength(3);
+    expect(navigator.top.name).toBeNull();
+    expect(
+      top().getByText('internal web view of https://greenleafapps.example/terms for About'),
+    ).toBeInTheDocument();
+  });
+
+  it.each([
+    ['without', null, 'transparent'],
+    [
+      'with',
+      {
+        asset: 'downloaded_assets/dashboardbutton_1723623219_5089265746/file_1723623219001.png',
+        width: 720,
+        height: 540,
+      },
+      'rgba(0, 0, 0, 0.451)',
+    ],
+  ])('%s a background picture has a body of %s', (_case, backgroundImage, body) => {
+    const model = new AboutModel({ ...about, backgroundImage });
+    const { top } = renderScreens({
+      appModel: appModelWith([new AboutActivity(model)]),
+      initialRoutes: ['/about'],
+    });
+    const region = top().getByRole('region', { name: 'About this app' });
+    expect(region.parentElement!.style.backgroundColor).toBe(body);
+  });
+});

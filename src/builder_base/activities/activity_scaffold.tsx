@@ -1,0 +1,99 @@
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { rootBundle } from '../../platform/asset_bundle';
+import { cssColor, toMuiTheme, type ThemeRecord } from '../../platform/theme';
+import { useAppModel } from '../models/app_model_scope';
+import type { PackagedImage } from '../models/packaged_image';
+import { BottomBanner } from '../widgets/bottom_banner';
+import { useNavigator } from '../../platform/navigator';
+import { useRateAppPrompt } from '../services/rate_app/use_rate_app_prompt';
+import { openAppDrawer } from '../widgets/drawer';
+import type { BaseActivityModel } from './base_activity_model';
+
+/** What the frame offers the body it holds. */
+export interface ScaffoldSlots {
+  /** Opens the screen's drawer; null when the screen has none. */
+  readonly onOpenDrawer: (() => void) | null;
+}
+
+/** The overlay above the body that gamification would draw in; empty in this runtime, taking no space. */
+function GamificationLayer(_props: { route: string }): ReactNode {
+  return null;
+}
+
+/** The picture behind a box, scaled to cover it. */
+export function coverImageCss(image: PackagedImage | null): CSSProperties {
+  const url = image === null ? null : rootBundle.urlOf(image.asset);
+  if (url === null) return {};
+  return {
+    backgroundImage: `url("${url}")`,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  };
+}
+
+/** The toolkit theme of an activity's theme record, in the reading direction around it. */
+export function useActivityMuiTheme(theme: ThemeRecord): Theme {
+  const direction = useTheme().direction;
+  return useMemo(() => toMuiTheme(theme, direction), [theme, direction]);
+}
+
+/**
+ * What every activity screen shares: its theme, its background, the drawer,
+ * the banner strip at the bottom, the overlay layer and the screen's
+ * landmark labelled for screen readers.
+ */
+export function ActivityScaffold(props: {
+  model: BaseActivityModel;
+  theme: ThemeRecord;
+  body: (slots: ScaffoldSlots) => ReactNode;
+}): ReactNode {
+  const { model, theme, body } = props;
+  useRateAppPrompt();
+  const appModel = useAppModel();
+  const navigator = useNavigator();
+  const muiTheme = useActivityMuiTheme(theme);
+  const openDrawer =
+    model.appBarLeadingType === 'drawer'
+      ? () =>
+          void openAppDrawer({
+            navigator,
+            drawer: appModel.appDrawer,
+            screenTheme: theme,
+            direction: muiTheme.direction,
+          })
+      : null;
+
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <main
+        aria-label={model.semanticsLabel}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+          backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+          color: cssColor(theme.colorScheme.onBackground),
+          ...coverImageCss(model.backgroundImage),
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            position: 'relative',
+          }}
+        >
+          {body({ onOpenDrawer: openDrawer })}
+          <GamificationLayer route={model.route} />
+        </div>
+        {model.bannerEnabled && <BottomBanner model={model} />}
+      </main>
+    </ThemeProvider>
+  );
+}

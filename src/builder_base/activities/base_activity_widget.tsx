@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import type { ThemeRecord } from '../../platform/theme';
+import { AppBarHelpers } from '../helpers/app_bar_helpers';
+import { useAppModel } from '../models/app_model_scope';
+import { appBarActionsFor, AppBarWithSearchBar } from '../widgets/app_bar';
+import { ActivityScaffold, coverImageCss, type ScaffoldSlots } from './activity_scaffold';
+import type { BaseActivityModel } from './base_activity_model';
+import { ContentCrossFade } from './content_cross_fade';
+
+/** Typing in the bar's search field; the activity search is not part of the app yet. */
+function onSearchChanged(_query: string): void {}
+
+/**
+ * The common frame of every activity screen but the dashboards: the
+ * activity's theme and background, its app bar with title and actions, the
+ * page given as children, and the banner strip at the bottom.
+ */
+export function BaseActivityWidget(props: {
+  model: BaseActivityModel;
+  children: ReactNode;
+}): ReactNode {
+  const { model, children } = props;
+  const appModel = useAppModel();
+  const theme = model.theme ?? appModel.theme;
+  return (
+    <ActivityScaffold
+      model={model}
+      theme={theme}
+      body={(slots) =>
+        model.showAppBar ? (
+          <FramedContent model={model} theme={theme} slots={slots}>
+            {children}
+          </FramedContent>
+        ) : (
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              paddingTop: 'env(safe-area-inset-top, 0px)',
+              paddingLeft: 'env(safe-area-inset-left, 0px)',
+              paddingRight: 'env(safe-area-inset-right, 0px)',
+              paddingBottom: model.bannerEnabled ? 0 : 'env(safe-area-inset-bottom, 0px)',
+            }}
+          >
+            {children}
+          </div>
+        )
+      }
+    />
+  );
+}
+
+function FramedContent(props: {
+  model: BaseActivityModel;
+  theme: ThemeRecord;
+  slots: ScaffoldSlots;
+  children: ReactNode;
+}): ReactNode {
+  const { model, theme, slots, children } = props;
+  const actions = appBarActionsFor(model, { searchButton: null, about: 'notOnAbout' });
+  return (
+    <>
+      <AppBarWithSearchBar
+        theme={theme}
+        titleContent={model.title}
+        leadingEnabled={model.appBarLeadingType !== 'none'}
+        onOpenDrawer={slots.onOpenDrawer}
+        elevationOverride={AppBarHelpers.appBarElevation(theme)}
+        actions={actions}
+        flexibleSpace={
+          model.appBarImage === null ? null : (
+            <div
+              aria-hidden="true"
+              style={{ position: 'absolute', inset: 0, ...coverImageCss(model.appBarImage) }}
+            />
+          )
+        }
+        onSearchChanged={onSearchChanged}
+      />
+      <ContentCrossFade showResults={false} child={children} results={null} />
+    </>
+  );
+}

@@ -1,0 +1,27 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../platform/navigator';
+import { AppBarAction, type AppBarActionContext } from '../../models/app_bar_action';
+
+/** Opens the About screen. */
+export class AboutButton extends AppBarAction {
+  readonly menuLabel = 'About';
+
+  iconButton(): ReactNode {
+    return <AboutIconButton action={this} />;
+  }
+
+  perform({ navigator }: AppBarActionContext): void {
+    void navigator.pushNamed('/about');
+  }
+}
+
+function AboutIconButton({ action }: { action: AboutButton }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <IconButton color="inherit" aria-label="About" onClick={() => action.perform({ navigator })}>
+      <InfoOutlined fontSize="inherit" />
+    </IconButton>
+  );
+}

@@ -1,0 +1,2 @@
+export { BottomBanner } from './bottom_banner';
+export { bannerFor } from './banner_for';

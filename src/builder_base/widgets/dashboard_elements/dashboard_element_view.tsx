@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../platform/navigator';
+import { launchExternalUrl } from '../../helpers/launch_external_url';
+import { NavigationController } from '../../services/navigation_controller';
+import { ActivityCard, LinkCard } from './dashboard_card';
+import { DashboardCardView, type PicturePriority } from './dashboard_card_view';
+import type { DashboardWidget } from './dashboard_widget';
+
+/** Draws a dashboard element with the action of its kind. */
+export function DashboardElementView(props: {
+  element: DashboardWidget;
+  picturePriority: PicturePriority;
+}): ReactNode {
+  const { element, picturePriority } = props;
+  const navigator = useNavigator();
+  if (element instanceof ActivityCard) {
+    const onTap = (): void => {
+      void NavigationController.instance.navigateTo(element.activityModel, navigator);
+    };
+    return <DashboardCardView card={element} onTap={onTap} picturePriority={picturePriority} />;
+  }
+  if (element instanceof LinkCard) {
+    // not awaited: a link that cannot open fails as an uncaught error, and the screen stays
+    const onTap = (): void => void launchExternalUrl(element.url);
+    return <DashboardCardView card={element} onTap={onTap} picturePriority={picturePriority} />;
+  }
+  throw new Error(
+    `A dashboard element of kind ${element.constructor.name} has no drawing; only activity and link cards are drawn.`,
+  );
+}

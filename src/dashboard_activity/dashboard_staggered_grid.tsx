@@ -1,0 +1,95 @@
+import { useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  DashboardElementView,
+  type DashboardWidget,
+} from '../builder_base/widgets/dashboard_elements';
+import { placeTiles, type PlacedTile } from './place_tiles';
+import { useNearViewport } from './use_near_viewport';
+
+/** A length of `cells` grid cells; cells are square, a quarter of the grid's width in a 4-column grid. */
+const cells = (count: number, columnCount: number): string =>
+  `calc(100cqw * ${count / columnCount})`;
+
+/**
+ * The dashboard's staggered grid: each element in its tile, placed in list
+ * order at the first place where it fits. Tiles have their size before their
+ * content is built, and content is built as it nears the view.
+ */
+export function DashboardStaggeredGrid(props: {
+  elements: readonly DashboardWidget[];
+  columnCount: number;
+  /** The scroll view the grid lies in. */
+  scrollRoot: RefObject<HTMLElement | null>;
+}): ReactNode {
+  const { columnCount, scrollRoot } = props;
+  // copied once: the grid is keyed by the list's identity, which the model keeps
+  const [currentlyDisplayedWidgets] = useState(() => [...props.elements]);
+  const placement = useMemo(
+    () =>
+      placeTiles(
+        currentlyDisplayedWidgets.map((element) => element.tileSpan),
+        columnCount,
+      ),
+    [currentlyDisplayedWidgets, columnCount],
+  );
+  return (
+    <div style={{ position: 'relative', containerType: 'inline-size' }}>
+      <div style={{ height: cells(placement.rowCount, columnCount) }} />
+      {currentlyDisplayedWidgets.map((element, index) => (
+        <GridTile
+          key={element.key}
+          element={element}
+          tile={placement.tiles[index]!}
+          columnCount={columnCount}
+          first={index === 0}
+          scrollRoot={scrollRoot}
+        />
+      ))}
+    </div>
+  );
+}
+
+function GridTile(props: {
+  element: DashboardWidget;
+  tile: PlacedTile;
+  columnCount: number;
+  first: boolean;
+  scrollRoot: RefObject<HTMLElement | null>;
+}): ReactNode {
+  const { element, tile, columnCount, first, scrollRoot } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNearViewport(box, scrollRoot, tile.row < firstScreenRows(columnCount));
+  return (
+    <div
+      ref={box}
+      data-dashboard-tile=""
+      style={{
+        position: 'absolute',
+        top: cells(tile.row, columnCount),
+        insetInlineStart: `${(tile.column / columnCount) * 100}%`,
+        width: `${(tile.columns / columnCount) * 100}%`,
+        height: cells(tile.rows, columnCount),
+      }}
+    >
+      {near && (
+        <DashboardElementView element={element} picturePriority={first ? 'first' : 'lazy'} />
+      )}
+    </div>
+  );
+}
+
+/** About one and a half phone screens of rows (a phone's screen is some two widths high). */
+const firstScreenRows = (columnCount: number): number => columnCount * 3;
+
+const listIds = new WeakMap<readonly DashboardWidget[], number>();
+let nextListId = 1;
+
+/** A key that changes exactly when the element list is another object. */
+export function elementListKey(elements: readonly DashboardWidget[]): string {
+  let id = listIds.get(elements);
+  if (id === undefined) {
+    id = nextListId++;
+    listIds.set(elements, id);
+  }
+  return `elements-${id}`;
+}

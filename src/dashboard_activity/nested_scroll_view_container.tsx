@@ -1,0 +1,69 @@
+import { useRef, type ReactNode } from 'react';
+import type { ScaffoldSlots } from '../builder_base/activities/activity_scaffold';
+import { ContentCrossFade } from '../builder_base/activities/content_cross_fade';
+import { useAppModel } from '../builder_base/models/app_model_scope';
+import type { ThemeRecord } from '../platform/theme';
+import { DashboardHeader } from './dashboard_header';
+import type { DashboardModel } from './dashboard_model';
+import { DashboardScrollView } from './dashboard_scroll_view';
+import { DashboardStaggeredGrid, elementListKey } from './dashboard_staggered_grid';
+
+/** The dashboard's body: the grid alone, or the grid under its scrolling header. */
+export function NestedScrollViewContainer(props: {
+  model: DashboardModel;
+  theme: ThemeRecord;
+  slots: ScaffoldSlots;
+}): ReactNode {
+  const { model, theme, slots } = props;
+  const appModel = useAppModel();
+  const elements = model.resolveElements(appModel.activityList);
+  const scroller = useRef<HTMLDivElement>(null);
+  const grid = (
+    <DashboardStaggeredGrid
+      key={elementListKey(elements)}
+      elements={elements}
+      columnCount={model.columnCount}
+      scrollRoot={scroller}
+    />
+  );
+
+  if (!model.showAppBar) {
+    return (
+      <DashboardScrollView scrollRef={scroller} label={model.title}>
+        {/* no bar shows the title, but screen readers still announce it */}
+        <h1 className="visually-hidden" style={visuallyHidden}>
+          {model.title}
+        </h1>
+        <div
+          style={{
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+            paddingLeft: 'env(safe-area-inset-left, 0px)',
+            paddingRight: 'env(safe-area-inset-right, 0px)',
+          }}
+        >
+          {grid}
+        </div>
+      </DashboardScrollView>
+    );
+  }
+
+  return (
+    <DashboardScrollView scrollRef={scroller} label={model.title}>
+      <div style={{ height: 0.01 }} />
+      <DashboardHeader model={model} theme={theme} slots={slots} scroller={scroller} />
+      <ContentCrossFade showResults={false} child={grid} results={null} />
+    </DashboardScrollView>
+  );
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
