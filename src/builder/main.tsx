@@ -1,20 +1,34 @@
 import type { AppModel } from '../builder_base/models/app_model';
 import { initializeAds } from '../builder_base/services/ads/initialize_ads';
-import { crashReporter } from '../builder_base/services/crash_reporting';
+import { startFirebase } from '../builder_base/services/firebase';
 import { logFlurryEvent } from '../builder_base/services/flurry_events';
+import { configureCrashReportScope, initCrashReporting } from '../builder_base/services/sentry';
+import { setUpFlurry } from '../platform/flurry';
 import { silenceDebugPrint } from '../platform/log';
 import { runApp } from '../platform/run_app';
-import { captureUncaughtErrors } from '../platform/uncaught_errors';
 import { buildAppModel } from './build_app_model';
+import { firebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
+
+/** Test builds only: a local ingest that receives the crash reports instead of the service. */
+const crashReportTunnel: unknown = import.meta.env.ZENTOBA_SENTRY_TUNNEL;
 
 /** Runs once the ad set-up has ended, however it ended. */
 function launch(appModel: AppModel): void {
+  void startFirebase(firebaseOptions);
   runApp(<MyApp appModel={appModel} />);
-  void logFlurryEvent('v3-app-launch', {
-    builderVersion: appModel.builderVersion,
-    packageName: appModel.packageName,
-    projectId: appModel.projectId,
+  // the launch event follows the agent's set-up, whatever became of it; a failure reaches crash reporting
+  void setUpFlurry({
+    androidApiKey: appModel.flurryAndroidApiKey,
+    iosApiKey: appModel.flurryIosApiKey,
+    userId: appModel.projectId,
+    versionName: appModel.builderVersion,
+  }).finally(() => {
+    void logFlurryEvent('v3-app-launch', {
+      builderVersion: appModel.builderVersion,
+      packageName: appModel.packageName,
+      projectId: appModel.projectId,
+    });
   });
 }
 
@@ -27,8 +41,14 @@ function appRunner(appModel: AppModel): void {
 export function main(): void {
   const appModel = buildAppModel();
   silenceDebugPrint();
-  captureUncaughtErrors((error) => void crashReporter().captureException(error));
-  appRunner(appModel);
+  initCrashReporting(
+    appModel,
+    () => appRunner(appModel),
+    typeof crashReportTunnel === 'string' && crashReportTunnel !== ''
+      ? { tunnel: crashReportTunnel }
+      : {},
+  );
+  configureCrashReportScope(appModel);
 }
 
 main();

@@ -14,6 +14,7 @@ function recorder() {
   const steps: string[] = [];
   const reports: { error: unknown; hint?: CrashReportHint }[] = [];
   installFlurryBridge({
+    ...webFlurryBridge,
     logEvent: (name, parameters) => {
       steps.push(`${name} ${JSON.stringify(parameters)}`);
       return Promise.resolve('recorded');

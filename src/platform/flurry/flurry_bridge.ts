@@ -3,8 +3,19 @@ import { devLog } from '../log';
 /** Flurry's answer to a logged event. */
 export type FlurryEventRecordStatus = 'recorded' | 'failed';
 
+/** How the Flurry agent is built; the key is a secret and goes only to the SDK. */
+export interface FlurryAgentSettings {
+  readonly apiKey: string;
+  readonly reportLocation: boolean;
+  readonly includeBackgroundSessionsInMetrics: boolean;
+}
+
 /** The calls the app makes into the Flurry SDK. */
 export interface FlurryBridge {
+  build(settings: FlurryAgentSettings): Promise<void>;
+  setDataSaleOptOut(optOut: boolean): Promise<void>;
+  setUserId(userId: string): Promise<void>;
+  setVersionName(versionName: string): Promise<void>;
   logEvent(
     name: string,
     parameters: Readonly<Record<string, string>>,
@@ -12,12 +23,28 @@ export interface FlurryBridge {
 }
 
 /** There is no Flurry SDK for the web: each call becomes one developer-log line. */
-export const webFlurryBridge: FlurryBridge = {
-  logEvent(name, parameters) {
-    devLog(`Flurry logEvent ${name} ${JSON.stringify(parameters)}`);
-    return Promise.resolve('recorded');
-  },
-};
+export function createWebFlurryBridge(
+  log: (line: string) => void = (line) => devLog(line),
+): FlurryBridge {
+  const call = (name: string, parameters: object): Promise<void> => {
+    log(`Flurry ${name} ${JSON.stringify(parameters)}`);
+    return Promise.resolve();
+  };
+  return {
+    // the API key stays out of the line
+    build: ({ reportLocation, includeBackgroundSessionsInMetrics }) =>
+      call('build', { reportLocation, includeBackgroundSessionsInMetrics }),
+    setDataSaleOptOut: (optOut) => call('setDataSaleOptOut', { optOut }),
+    setUserId: (userId) => call('setUserId', { userId }),
+    setVersionName: (versionName) => call('setVersionName', { versionName }),
+    logEvent: async (name, parameters) => {
+      await call(`logEvent ${name}`, parameters);
+      return 'recorded';
+    },
+  };
+}
+
+export const webFlurryBridge: FlurryBridge = createWebFlurryBridge();
 
 let current: FlurryBridge = webFlurryBridge;
 

@@ -1,0 +1,40 @@
+import type { FirebaseOptions } from 'firebase/app';
+import { devLog } from '../../../platform/log';
+import { preferenceStore, type PreferenceStore } from '../../../platform/preference_store';
+import { NavigationController } from '../navigation_controller';
+import { Analytics } from './analytics';
+import type { AnalyticsHandle } from './analytics_handle';
+
+export interface FirebaseStartDependencies {
+  readonly loadAnalytics: (options: FirebaseOptions) => Promise<AnalyticsHandle>;
+  readonly preferences: () => PreferenceStore;
+  readonly log: (...parts: readonly unknown[]) => void;
+}
+
+const defaultDependencies: FirebaseStartDependencies = {
+  loadAnalytics: async (options) =>
+    (await import('./firebase_analytics_handle')).createFirebaseAnalyticsHandle(options),
+  preferences: preferenceStore,
+  log: devLog,
+};
+
+/**
+ * Starts Firebase; once it runs, analytics joins the navigation listeners.
+ * A failure leaves the app without analytics for this run.
+ */
+export async function startFirebase(
+  options: FirebaseOptions,
+  dependencies: FirebaseStartDependencies = defaultDependencies,
+): Promise<Analytics | null> {
+  let handle: AnalyticsHandle;
+  try {
+    handle = await dependencies.loadAnalytics(options);
+  } catch (error) {
+    dependencies.log('Firebase init(analytics) failed');
+    dependencies.log(String(error));
+    return null;
+  }
+  const analytics = Analytics.obtain(handle, dependencies.preferences());
+  NavigationController.instance.addListener(analytics);
+  return analytics;
+}

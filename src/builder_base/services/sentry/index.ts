@@ -1,0 +1,14 @@
+export { activityTagOf, noActivity } from './activity_tag';
+export {
+  crashReportOptions,
+  crashReportSampleRate,
+  type CrashReportSettings,
+} from './crash_report_options';
+export { crashReportRelease } from './crash_report_release';
+export {
+  configureCrashReportScope,
+  initCrashReporting,
+  type CrashReportIdentity,
+} from './init_crash_reporting';
+export { sentryCrashReporter } from './sentry_crash_reporter';
+export { SentryNavigatorObserver } from './sentry_navigator_observer';
