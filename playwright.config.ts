@@ -28,6 +28,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     viewport: { width: 360, height: 740 },
+    // screens settle at once, so what a test measures is where it ends up
+    reducedMotion: 'reduce',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

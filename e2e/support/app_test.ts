@@ -1,4 +1,5 @@
 import { test as base } from '@playwright/test';
+import { stubOutsideServices, type OutsideServices } from './outside_services';
 
 /** Where the web preference store keeps a key. */
 export const preferenceKey = (key: string): string => `CapacitorStorage.${key}`;
@@ -8,13 +9,19 @@ interface AppOptions {
   agreementsAnswered: boolean;
 }
 
+interface AppFixtures {
+  /** What the app sent to the outside services, which the test answers so nothing leaves the machine. */
+  outside: OutsideServices;
+}
+
 /**
  * The browser test of this app: by default a repeat start, so the first-run
- * dialogs do not cover what a test is about.
+ * dialogs do not cover what a test is about, with every outside service answered.
  */
-export const test = base.extend<AppOptions>({
+export const test = base.extend<AppOptions & AppFixtures>({
   agreementsAnswered: [true, { option: true }],
-  page: async ({ page, agreementsAnswered }, use) => {
+  outside: [async ({ page }, provide) => provide(await stubOutsideServices(page)), { auto: true }],
+  page: async ({ page, agreementsAnswered }, provide) => {
     if (agreementsAnswered) {
       await page.addInitScript(
         (keys) => {
@@ -23,7 +30,7 @@ export const test = base.extend<AppOptions>({
         [preferenceKey('licenseAgreementAccepted'), preferenceKey('launchNoticeShown')],
       );
     }
-    await use(page);
+    await provide(page);
   },
 });
 

@@ -5,6 +5,10 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppModelProvider } from '../builder_base/models/app_model_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { SentryNavigatorObserver } from '../builder_base/services/sentry';
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppClosedGate } from '../platform/close_app';
 import { usePreferredLocales, useDocumentIdentity } from '../platform/locale';
@@ -17,6 +21,7 @@ import {
   type RouteTable,
 } from '../platform/navigator';
 import { TextDirectionProvider, toMuiTheme } from '../platform/theme';
+import { UnityAdsHost } from '../platform/unity_ads';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 /** Every activity's route, answered by its screen; a later activity with the same route wins. */
@@ -25,6 +30,11 @@ export function routeTableOf(appModel: AppModel): RouteTable {
   for (const activity of appModel.activityList)
     table.set(activity.model.route, () => activity.getActivity());
   return table;
+}
+
+/** Every activity's model under its route, for the observer that counts going back as a navigation. */
+export function modelsByRouteOf(appModel: AppModel): ReadonlyMap<string, BaseActivityModel> {
+  return new Map(appModel.activityList.map((activity) => [activity.model.route, activity.model]));
 }
 
 /** The toolkit's own texts for the right-to-left languages the app takes on. */
@@ -55,7 +65,13 @@ export function MyApp({ appModel }: { appModel: AppModel }): ReactNode {
   // observers join here as the services that watch the root navigator arrive
   const [navigator] = useState(() => {
     RateApp.instance.init(appModel);
-    return createRootNavigator(appModel, []);
+    return createRootNavigator(appModel, [
+      new SentryNavigatorObserver(),
+      new InterstitialPopNavigatorObserver(
+        NavigationController.instance,
+        modelsByRouteOf(appModel),
+      ),
+    ]);
   });
   useEffect(() => bindBrowserHistory(navigator, basePath), [navigator]);
 
@@ -75,13 +91,15 @@ export function MyApp({ appModel }: { appModel: AppModel }): ReactNode {
         <ThemeProvider theme={muiTheme}>
           <CssBaseline enableColorScheme />
           <AppClosedGate appName={appModel.appName}>
-            <AgreementScope
-              launchNotice={appModel.launchNotice}
-              licenseAgreement={appModel.licenseAgreement}
-              navigator={navigator}
-            >
-              <NavigatorView navigator={navigator} />
-            </AgreementScope>
+            <UnityAdsHost>
+              <AgreementScope
+                launchNotice={appModel.launchNotice}
+                licenseAgreement={appModel.licenseAgreement}
+                navigator={navigator}
+              >
+                <NavigatorView navigator={navigator} />
+              </AgreementScope>
+            </UnityAdsHost>
           </AppClosedGate>
         </ThemeProvider>
       </TextDirectionProvider>

@@ -1,7 +1,13 @@
-import { BannerController } from '../ad_controllers';
+import type { ReactNode } from 'react';
+import { devLog } from '../../../../platform/log';
+import { unityAds } from '../../../../platform/unity_ads';
+import { logFlurryEvent } from '../../flurry_events';
+import { BannerController, type BannerListener } from '../ad_controllers';
+import { initializeUnityAds } from './unity_initialization';
 
 /** A Unity Ads banner placement. */
 export class UnityBanner extends BannerController {
+  #listener: BannerListener | null = null;
   readonly networkName = 'unityBanner';
 
   constructor(
@@ -10,5 +16,26 @@ export class UnityBanner extends BannerController {
     readonly gameId: string,
   ) {
     super();
+  }
+
+  initialize(listener: BannerListener): void {
+    initializeUnityAds(this.gameId);
+    this.#listener = listener;
+  }
+
+  bannerView(): ReactNode {
+    return unityAds().bannerView(
+      { placementId: this.placementId, width: 320, height: 50 },
+      {
+        onLoad: (placementId) => devLog(`Banner Ad ${placementId} loaded`),
+        onClick: () => {
+          // clicks count only once the banner manager set the banner up
+          if (this.#listener === null) return;
+          void logFlurryEvent('v3-imp-banner-ad', { name: 'unityBanner' });
+        },
+        onFailed: (placementId, error) =>
+          devLog(`Banner Ad ${placementId} failed: ${error.kind} ${error.message}`),
+      },
+    );
   }
 }

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { NavigationListener } from '../navigation_controller';
+import type { BannerController } from './ad_controllers';
+
+/** Chooses the banner of each screen; told of navigations, it never takes one over. */
+export class BannerManager extends NavigationListener {
+  static #instance: BannerManager | null = null;
+
+  static get instance(): BannerManager {
+    BannerManager.#instance ??= new BannerManager();
+    return BannerManager.#instance;
+  }
+
+  /** @internal tests only */
+  static resetForTests(): void {
+    BannerManager.#instance = null;
+  }
+
+  controllers: BannerController[] = [];
+
+  private constructor(private readonly random: () => number = Math.random) {
+    super();
+  }
+
+  /** A banner allowed on the screen, chosen uniformly at random, or null. */
+  bannerFor(model: BaseActivityModel): ReactNode {
+    if (this.controllers.length === 0 || !model.bannerEnabled) return null;
+    const candidates = this.controllers.filter((c) => model.bannerAdTypes.includes(c.networkName));
+    if (candidates.length === 0) return null;
+    return candidates[Math.floor(this.random() * candidates.length)]!.bannerView();
+  }
+}
