@@ -78,7 +78,9 @@ test('back on the notice counts as acknowledging it', async ({ page }) => {
 });
 
 test('a link of the text opens outside the app', async ({ page, context }) => {
-  await context.route('https://greenleafapps.example/**', (route) => route.fulfill({ body: 'policy' }));
+  await context.route('https://greenleafapps.example/**', (route) =>
+    route.fulfill({ body: 'policy' }),
+  );
   await page.goto('/');
   const opened = context.waitForEvent('page');
   await licence(page).getByRole('link', { name: 'greenleafapps.example/privacy' }).click();

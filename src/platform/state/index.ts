@@ -1,3 +1,8 @@
 export { Cubit, type StateListener } from './cubit';
 export { Bloc } from './bloc';
-export { createHolderScope, useHolderState, type HolderScope, type ClosableHolder } from './holder_scope';
+export {
+  createHolderScope,
+  useHolderState,
+  type HolderScope,
+  type ClosableHolder,
+} from './holder_scope';

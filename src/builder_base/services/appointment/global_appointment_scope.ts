@@ -1,0 +1,5 @@
+import { createHolderScope } from '../../../platform/state';
+import type { GlobalAppointmentCubit } from './global_appointment_cubit';
+
+export const GlobalAppointmentScope =
+  createHolderScope<GlobalAppointmentCubit>('GlobalAppointmentCubit');

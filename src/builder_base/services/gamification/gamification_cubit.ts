@@ -1,0 +1,15 @@
+import { Cubit } from '../../../platform/state';
+import { AdReporter } from '../ad_reporter/ad_reporter';
+import { GamificationDisabledState, type GamificationState } from './gamification_state';
+
+/** The gamification service's holder; idle: switched off and disabled. */
+export class GamificationCubit extends Cubit<GamificationState> {
+  readonly enabled = false;
+  /** The reporting client it would report progress through; must exist before gamification starts. */
+  readonly reporter: AdReporter;
+
+  constructor(reporter: AdReporter = AdReporter.instance) {
+    super(new GamificationDisabledState());
+    this.reporter = reporter;
+  }
+}

@@ -1,0 +1,81 @@
+import LanguageIcon from '@mui/icons-material/Language';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../platform/navigator';
+import { useProviderContainer, useWatch } from '../../../platform/providers';
+import { loadSelectedLanguageProvider } from '../../services/app_language';
+import { showDialogWithClipPath } from '../show_dialog_with_clippath';
+import { CurrencySelectionWidget } from './currency_selection_widget';
+import { LanguageSelectionWidget } from './language_selection_widget';
+
+export const languageCurrencyLabel = 'Language and currency';
+
+/** The app bar item in the title's place: opens the language and currency popup under it. */
+export function LanguageCurrencySelectionAppBarWidget(): ReactNode {
+  const navigator = useNavigator();
+  const container = useProviderContainer();
+  return (
+    <ButtonBase
+      aria-label={languageCurrencyLabel}
+      aria-haspopup="dialog"
+      focusRipple
+      sx={{ borderRadius: 1, color: 'inherit' }}
+      onClick={(event) =>
+        void showDialogWithClipPath({
+          navigator,
+          container,
+          anchorElement: event.currentTarget,
+          label: languageCurrencyLabel,
+          item: <AppBarWidget isInAppBar={false} />,
+          child: <ContainerWidget />,
+        })
+      }
+    >
+      <AppBarWidget isInAppBar />
+    </ButtonBase>
+  );
+}
+
+function AppBarWidget({ isInAppBar }: { isInAppBar: boolean }): ReactNode {
+  return (
+    <span
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        width: 60,
+        height: 40,
+      }}
+    >
+      <LanguageWidget isInAppBar={isInAppBar} />
+      <span aria-hidden="true"> / </span>
+      <CountryCurrencyAppBarWidget />
+    </span>
+  );
+}
+
+function LanguageWidget({ isInAppBar }: { isInAppBar: boolean }): ReactNode {
+  const theme = useTheme();
+  const selected = useWatch(loadSelectedLanguageProvider);
+  // in the bar it takes the bar's foreground; on the popup surface the primary colour
+  const color = isInAppBar ? 'inherit' : theme.palette.primary.main;
+  if (selected.kind === 'loading')
+    return <CircularProgress size={16} sx={{ color }} aria-label="Loading the language" />;
+  return <LanguageIcon aria-hidden="true" sx={{ fontSize: 18, color }} />;
+}
+
+/** The currency part of the item: empty, as no currency source exists in this runtime. */
+function CountryCurrencyAppBarWidget(): ReactNode {
+  return null;
+}
+
+function ContainerWidget(): ReactNode {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', marginInline: 32 }}>
+      <LanguageSelectionWidget />
+      <CurrencySelectionWidget />
+    </div>
+  );
+}
