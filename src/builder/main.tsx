@@ -1,4 +1,5 @@
 import type { AppModel } from '../builder_base/models/app_model';
+import { AppointmentRepository } from '../builder_base/services/appointment';
 import { initializeAds } from '../builder_base/services/ads/initialize_ads';
 import { startFirebase } from '../builder_base/services/firebase';
 import { logFlurryEvent } from '../builder_base/services/flurry_events';
@@ -6,6 +7,8 @@ import { configureCrashReportScope, initCrashReporting } from '../builder_base/s
 import { setUpFlurry } from '../platform/flurry';
 import { silenceDebugPrint } from '../platform/log';
 import { runApp } from '../platform/run_app';
+import { ProviderScope } from '../platform/providers';
+import { noEcommerceApiConfig } from '../ecommerce_utilities';
 import { buildAppModel } from './build_app_model';
 import { firebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
@@ -14,9 +17,13 @@ import { MyApp } from './my_app';
 const crashReportTunnel: unknown = import.meta.env.ZENTOBA_SENTRY_TUNNEL;
 
 /** Runs once the ad set-up has ended, however it ended. */
-function launch(appModel: AppModel): void {
+function launch(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
   void startFirebase(firebaseOptions);
-  runApp(<MyApp appModel={appModel} />);
+  runApp(
+    <ProviderScope overrides={[noEcommerceApiConfig]}>
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+    </ProviderScope>,
+  );
   // the launch event follows the agent's set-up, whatever became of it; a failure reaches crash reporting
   void setUpFlurry({
     androidApiKey: appModel.flurryAndroidApiKey,
@@ -33,17 +40,19 @@ function launch(appModel: AppModel): void {
 }
 
 /** Handed to crash reporting, which runs it with uncaught errors captured. */
-function appRunner(appModel: AppModel): void {
-  void initializeAds(appModel).finally(() => launch(appModel));
+function appRunner(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
+  void initializeAds(appModel).finally(() => launch(appModel, appointmentRepository));
 }
 
 /** The entry point: before the first frame it waits only for crash reporting and the device query. */
 export function main(): void {
+  // starts opening the preference store, without waiting for it
+  const appointmentRepository = new AppointmentRepository();
   const appModel = buildAppModel();
   silenceDebugPrint();
   initCrashReporting(
     appModel,
-    () => appRunner(appModel),
+    () => appRunner(appModel, appointmentRepository),
     typeof crashReportTunnel === 'string' && crashReportTunnel !== ''
       ? { tunnel: crashReportTunnel }
       : {},

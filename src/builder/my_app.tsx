@@ -4,6 +4,8 @@ import { arEG, faIR, heIL, urPK, type Localization } from '@mui/material/locale'
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppModelProvider } from '../builder_base/models/app_model_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import type { AppointmentRepository } from '../builder_base/services/appointment';
+import { DormantServices, DormantServicesScope } from '../builder_base/services/gamification';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -61,7 +63,14 @@ function createRootNavigator(
 }
 
 /** The root of the screen tree: the configuration, the theme, the locales and the root navigator. */
-export function MyApp({ appModel }: { appModel: AppModel }): ReactNode {
+export function MyApp({
+  appModel,
+  appointmentRepository: _appointmentRepository,
+}: {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+}): ReactNode {
+  const [dormant] = useState(() => new DormantServices());
   // observers join here as the services that watch the root navigator arrive
   const [navigator] = useState(() => {
     RateApp.instance.init(appModel);
@@ -87,22 +96,24 @@ export function MyApp({ appModel }: { appModel: AppModel }): ReactNode {
 
   return (
     <AppModelProvider appModel={appModel}>
-      <TextDirectionProvider direction={direction}>
-        <ThemeProvider theme={muiTheme}>
-          <CssBaseline enableColorScheme />
-          <AppClosedGate appName={appModel.appName}>
-            <UnityAdsHost>
-              <AgreementScope
-                launchNotice={appModel.launchNotice}
-                licenseAgreement={appModel.licenseAgreement}
-                navigator={navigator}
-              >
-                <NavigatorView navigator={navigator} />
-              </AgreementScope>
-            </UnityAdsHost>
-          </AppClosedGate>
-        </ThemeProvider>
-      </TextDirectionProvider>
+      <DormantServicesScope services={dormant}>
+        <TextDirectionProvider direction={direction}>
+          <ThemeProvider theme={muiTheme}>
+            <CssBaseline enableColorScheme />
+            <AppClosedGate appName={appModel.appName}>
+              <UnityAdsHost>
+                <AgreementScope
+                  launchNotice={appModel.launchNotice}
+                  licenseAgreement={appModel.licenseAgreement}
+                  navigator={navigator}
+                >
+                  <NavigatorView navigator={navigator} />
+                </AgreementScope>
+              </UnityAdsHost>
+            </AppClosedGate>
+          </ThemeProvider>
+        </TextDirectionProvider>
+      </DormantServicesScope>
     </AppModelProvider>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { TitleOrLanguageItem } from '../builder_base/widgets/app_bar/language_currency_title_slot';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
 import type { ScaffoldSlots } from '../builder_base/activities/activity_scaffold';
 import { AppBarHelpers } from '../builder_base/helpers/app_bar_helpers';
@@ -46,7 +47,7 @@ export function DashboardHeader(props: {
   return (
     <AppBarWithSearchBar
       theme={theme}
-      titleContent={model.title}
+      titleContent={<TitleOrLanguageItem title={model.title} />}
       leadingEnabled={model.appBarLeadingType !== 'none'}
       onOpenDrawer={slots.onOpenDrawer}
       elevationOverride={elevation}

@@ -6,6 +6,9 @@ import { AppModel, type AppModelFields } from '../builder_base/models/app_model'
 import { AppModelProvider } from '../builder_base/models/app_model_scope';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { Navigator, NavigatorView } from '../platform/navigator';
+import { AdReporter } from '../builder_base/services/ad_reporter';
+import { AdReporterModel } from '../builder_base/services/ad_reporter/ad_reporter_model';
+import { DormantServicesScope } from '../builder_base/services/gamification';
 import { toMuiTheme } from '../platform/theme';
 
 /** The generated app model, with another activity list when one is given. */
@@ -29,11 +32,18 @@ export function renderScreens(options: {
     table.set(activity.model.route, () => activity.getActivity());
   for (const [route, builder] of Object.entries(options.routes ?? {})) table.set(route, builder);
   const navigator = new Navigator({ routeTable: table, initialRoutes: options.initialRoutes });
+  // the idle services of the app root need the reporting client; this one never sends anything
+  new AdReporter(
+    { interstitialDelay: 0 },
+    new AdReporterModel('https://reporting.test', 'key', 'secret', false),
+  );
   const result = render(
     <AppModelProvider appModel={appModel}>
-      <ThemeProvider theme={toMuiTheme(appModel.theme, 'ltr')}>
-        <NavigatorView navigator={navigator} />
-      </ThemeProvider>
+      <DormantServicesScope>
+        <ThemeProvider theme={toMuiTheme(appModel.theme, 'ltr')}>
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </DormantServicesScope>
     </AppModelProvider>,
   );
   /** Queries within the screen on top of the stack. */

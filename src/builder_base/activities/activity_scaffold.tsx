@@ -6,6 +6,7 @@ import { useAppModel } from '../models/app_model_scope';
 import type { PackagedImage } from '../models/packaged_image';
 import { BottomBanner } from '../widgets/bottom_banner';
 import { useNavigator } from '../../platform/navigator';
+import { GamificationBuilder } from '../services/gamification';
 import { useRateAppPrompt } from '../services/rate_app/use_rate_app_prompt';
 import { openAppDrawer } from '../widgets/drawer';
 import type { BaseActivityModel } from './base_activity_model';
@@ -14,11 +15,6 @@ import type { BaseActivityModel } from './base_activity_model';
 export interface ScaffoldSlots {
   /** Opens the screen's drawer; null when the screen has none. */
   readonly onOpenDrawer: (() => void) | null;
-}
-
-/** The overlay above the body that gamification would draw in; empty in this runtime, taking no space. */
-function GamificationLayer(_props: { route: string }): ReactNode {
-  return null;
 }
 
 /** The picture behind a box, scaled to cover it. */
@@ -90,7 +86,7 @@ export function ActivityScaffold(props: {
           }}
         >
           {body({ onOpenDrawer: openDrawer })}
-          <GamificationLayer route={model.route} />
+          <GamificationBuilder route={model.route} />
         </div>
         {model.bannerEnabled && <BottomBanner model={model} />}
       </main>

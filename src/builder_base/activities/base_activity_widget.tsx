@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TitleOrLanguageItem } from '../widgets/app_bar/language_currency_title_slot';
 import type { ThemeRecord } from '../../platform/theme';
 import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import { useAppModel } from '../models/app_model_scope';
@@ -64,7 +65,7 @@ function FramedContent(props: {
     <>
       <AppBarWithSearchBar
         theme={theme}
-        titleContent={model.title}
+        titleContent={<TitleOrLanguageItem title={model.title} />}
         leadingEnabled={model.appBarLeadingType !== 'none'}
         onOpenDrawer={slots.onOpenDrawer}
         elevationOverride={AppBarHelpers.appBarElevation(theme)}

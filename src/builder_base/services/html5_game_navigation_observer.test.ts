@@ -21,7 +21,8 @@ describe('Html5GameNavigationObserver', () => {
     });
     expect(observer.subscribedRouteCount).toBe(0);
     const log: string[] = [];
-    const game = navigator.top as PageRoute;
+    const game = navigator.top;
+    if (!(game instanceof PageRoute)) throw new Error('the game is a page');
     observer.subscribe(recorder(log, 'game'), game);
 
     void navigator.push(new PopupRoute({ builder: () => null, barrierDismissible: true }));
