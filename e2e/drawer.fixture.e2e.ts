@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app_test';
+
+const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
+const pageTitles = [
+  'Getting Started with Herbs',
+  'Soil, Pots and Drainage',
+  'Watering Without Worry',
+  'Light and Placement',
+  'Basil',
+  'Mint',
+  'Rosemary and Thyme',
+  'Harvesting and Storing',
+  'Pests and Problems',
+];
+
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+}
+
+test('the drawer shows its header, the configured entries in order and About last', async ({
+  page,
+}) => {
+  await openDrawer(page);
+  await expect(drawer(page).getByRole('heading', { name: 'Header Title' })).toBeVisible();
+  const entries = drawer(page).getByRole('list', { name: 'Pages' });
+  // each entry's text starts with its icon's glyph, a private-use character
+  const titles = (await entries.getByRole('button').allTextContents()).map((text) =>
+    text.replace(/[\uE000-\uF8FF]/g, ''),
+  );
+  expect(titles).toEqual(['Home', 'All Guides', ...pageTitles]);
+  await expect(entries.getByRole('separator')).toHaveCount(2);
+  // the About entry sits below the list, after a thin divider
+  const about = drawer(page).getByRole('button', { name: 'About' });
+  const list = (await entries.boundingBox())!;
+  expect((await about.boundingBox())!.y).toBeGreaterThanOrEqual(list.y + list.height);
+});
+
+test('the entries scroll while the header and the About entry stay', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 480 });
+  await openDrawer(page);
+  const header = drawer(page).getByRole('heading', { name: 'Header Title' });
+  const about = drawer(page).getByRole('button', { name: 'About' });
+  const before = [(await header.boundingBox())!.y, (await about.boundingBox())!.y];
+  const entries = drawer(page).getByRole('list', { name: 'Pages' });
+  const scrolled = await entries.evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+    return list.scrollTop;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  await expect(entries.getByRole('button', { name: 'Pests and Problems' })).toBeInViewport();
+  expect([(await header.boundingBox())!.y, (await about.boundingBox())!.y]).toEqual(before);
+});
+
+test('an entry closes the drawer, then opens its page through the navigation listeners', async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Basil' }).click();
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(topScreen(page).getByRole('heading', { name: 'Basil' })).toBeVisible();
+  expect(lines.filter((line) => line.includes('v3-navigation'))).toEqual([
+    'Flurry logEvent v3-navigation {"to":"WebViewModel"}',
+  ]);
+  await page.goBack();
+  await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+});
+
+test('the About entry opens About directly, and back closes the drawer first', async ({ page }) => {
+  const lines = consoleLines(page);
+  await openDrawer(page);
+  await page.goBack();
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+
+  await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await drawer(page).getByRole('button', { name: 'About' }).click();
+  await expect(topScreen(page).getByRole('main', { name: 'About page' })).toBeVisible();
+  expect(lines.filter((line) => line.includes('v3-navigation'))).toEqual([]);
+});
