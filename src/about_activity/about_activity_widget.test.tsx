@@ -48,8 +48,8 @@ describe('the About screen', () => {
 
   it.each([
     ["DEVELOPER'S PAGE (AD)", 'https://greenleafapps.example'],
-    // handed over as configured, without a scheme
-    ['Contact Developer', 'support@greenleafapps.example'],
+    // the bare address of the configuration as a mail link
+    ['Contact Developer', 'mailto:support@greenleafapps.example'],
   ])('"%s" hands %s to the link launcher', (label, url) => {
     const { top, navigator } = renderScreens({ initialRoutes: ['/about'] });
     fireEvent.click(top().getByRole('button', { name: label }));

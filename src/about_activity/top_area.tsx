@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import { launchExternalUrl } from '../builder_base/helpers/launch_external_url';
+import { contactAddress } from './contact_address';
 import { PageRoute, useNavigator } from '../platform/navigator';
 import { cssColor, withOpacity } from '../platform/theme';
 import { InternalWebView } from '../internal_web_view/internal_web_view';
@@ -88,7 +89,7 @@ export function TopArea({ model }: { model: AboutModel }): ReactNode {
       {gap(10)}
       <TextLink
         label="Contact Developer"
-        onClick={() => void launchExternalUrl(model.contactEmail)}
+        onClick={() => void launchExternalUrl(contactAddress(model.contactEmail))}
       />
       {gap(10)}
       {gap(10)}
