@@ -1,5 +1,4 @@
-import { Cubit } from '../platform/state';
-import { PullToRefreshController, type InAppWebViewController } from '../platform/web_view';
+import { WebViewLoadCubit } from '../platform/web_view';
 import {
   InternalWebViewInitial,
   InternalWebViewRefreshed,
@@ -7,32 +6,13 @@ import {
   type InternalWebViewState,
 } from './internal_web_view_state';
 
-/** The state of the internal web view: its web view, its pull-to-refresh, its loading. */
-export class InternalWebViewCubit extends Cubit<InternalWebViewState> {
-  /** Set when the web view reports that it exists. */
-  webViewController: InAppWebViewController | null = null;
-  readonly pullToRefreshController = new PullToRefreshController({
-    onRefresh: () => this.webViewController?.reload(),
-  });
-
+/** The state of the internal web view. */
+export class InternalWebViewCubit extends WebViewLoadCubit<InternalWebViewState> {
   constructor() {
-    super(new InternalWebViewInitial());
-  }
-
-  /** The web view exists: its controller is kept for reloads and history moves. */
-  webViewCreated(controller: InAppWebViewController): void {
-    this.webViewController = controller;
-  }
-
-  /** A progress report of the web view, 0 to 100. */
-  progressChanged(progress: number): void {
-    if (progress === 100) this.loadFinished();
-    else if (!this.isClosed) this.emit(new WebViewRefreshing());
-  }
-
-  loadFinished(): void {
-    void this.pullToRefreshController.endRefreshing();
-    // a late report of a web view whose screen has gone
-    if (!this.isClosed) this.emit(new InternalWebViewRefreshed());
+    super({
+      initial: () => new InternalWebViewInitial(),
+      loading: () => new WebViewRefreshing(),
+      done: () => new InternalWebViewRefreshed(),
+    });
   }
 }

@@ -14,3 +14,4 @@ export {
 } from './navigation_action';
 export { PullToRefreshController } from './pull_to_refresh_controller';
 export { packagedUrlOf } from './packaged_url';
+export { WebViewLoadCubit, type WebViewLoadStates } from './web_view_load_cubit';
