@@ -12,14 +12,15 @@ export class BannerManager extends NavigationListener {
     return BannerManager.#instance;
   }
 
-  /** @internal tests only */
-  static resetForTests(): void {
-    BannerManager.#instance = null;
+  /** @internal tests only: the next `instance` is a fresh manager drawing from `random`. */
+  static resetForTests(random?: () => number): void {
+    BannerManager.#instance = random === undefined ? null : new BannerManager(random);
   }
 
   controllers: BannerController[] = [];
 
-  private constructor(private readonly random: () => number = Math.random) {
+  // read at every choice, so a random source replaced after start-up is the one used
+  private constructor(private readonly random: () => number = () => Math.random()) {
     super();
   }
 

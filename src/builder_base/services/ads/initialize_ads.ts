@@ -1,5 +1,5 @@
 import { androidDeviceInfo } from '../../../platform/device_info';
-import { debugPrint } from '../../../platform/log';
+import { debugPrint, devLog } from '../../../platform/log';
 import type { AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter';
 import { crashReporter } from '../crash_reporting';
@@ -47,8 +47,9 @@ export async function initializeAds(appModel: AppModel): Promise<void> {
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
     debugPrint(text);
-    await crashReporter().captureException(error, {
-      data: { 'Exception in ads initialization: ': text },
-    });
+    // start-up goes on whatever became of the report
+    await crashReporter()
+      .captureException(error, { data: { 'Exception in ads initialization: ': text } })
+      .catch((reportError: unknown) => devLog('Ads initialization report failed:', reportError));
   }
 }

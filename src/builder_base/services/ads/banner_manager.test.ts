@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { webviewModel1728573720254848 } from '../../../builder/config';
+import type { WebViewModel } from '../../../web_view_activity/web_view_model';
+import { BannerController, type BannerListener } from './ad_controllers';
+import { BannerManager } from './banner_manager';
+
+class FakeBanner extends BannerController {
+  constructor(
+    readonly networkName: string,
+    readonly view: string,
+  ) {
+    super();
+  }
+  initialize(_listener: BannerListener): void {}
+  bannerView(): string {
+    return this.view;
+  }
+}
+
+const page = webviewModel1728573720254848();
+const withBanner = (changes: Partial<WebViewModel>): WebViewModel =>
+  Object.assign(
+    Object.create(Object.getPrototypeOf(page) as object) as WebViewModel,
+    page,
+    changes,
+  );
+
+function managerWith(controllers: FakeBanner[], random = 0): BannerManager {
+  BannerManager.resetForTests(() => random);
+  const manager = BannerManager.instance;
+  manager.controllers.push(...controllers);
+  return manager;
+}
+
+afterEach(() => BannerManager.resetForTests());
+
+describe('BannerManager.bannerFor', () => {
+  it.each([
+    ['the manager has no controllers', [], page],
+    [
+      'the screen has banners off',
+      [new FakeBanner('unityBanner', 'a')],
+      withBanner({ bannerEnabled: false }),
+    ],
+    [
+      'the screen allows no kind',
+      [new FakeBanner('unityBanner', 'a')],
+      withBanner({ bannerAdTypes: [] }),
+    ],
+    [
+      'the screen allows other kinds only',
+      [new FakeBanner('unityBanner', 'a')],
+      withBanner({ bannerAdTypes: ['otherBanner'] }),
+    ],
+  ])('gives no banner when %s', (_case, controllers, model) => {
+    expect(managerWith(controllers).bannerFor(model)).toBeNull();
+  });
+
+  it('chooses uniformly among the allowed kinds only, in registration order', () => {
+    const controllers = [
+      new FakeBanner('unityBanner', 'first'),
+      new FakeBanner('otherBanner', 'not allowed'),
+      new FakeBanner('thirdBanner', 'third'),
+    ];
+    const model = withBanner({ bannerAdTypes: ['thirdBanner', 'unityBanner'] });
+    const chosen = (random: number) => managerWith(controllers, random).bannerFor(model);
+    expect([0, 0.4999, 0.5, 0.9999].map(chosen)).toEqual(['first', 'first', 'third', 'third']);
+  });
+
+  it('chooses again at every call', () => {
+    const draws = [0.9, 0.1];
+    BannerManager.resetForTests(() => draws.shift()!);
+    const manager = BannerManager.instance;
+    manager.controllers.push(
+      new FakeBanner('unityBanner', 'a'),
+      new FakeBanner('unityBanner', 'b'),
+    );
+    expect([manager.bannerFor(page), manager.bannerFor(page)]).toEqual(['b', 'a']);
+  });
+});
