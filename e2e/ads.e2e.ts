@@ -155,6 +155,25 @@ test.describe('interstitials', () => {
     expect(navigations(lines)).toHaveLength(7);
   });
 
+  test('the back button does nothing while an ad shows, as on a phone', async ({ page }) => {
+    const lines = consoleLines(page);
+    await startApp(page);
+    await openGuides(page);
+    await openCard(page, 'Getting Started with Herbs');
+    await pageLink(page, 'Soil, Pots and Drainage').click();
+    await expect(interstitial(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(interstitial(page)).toBeVisible();
+    await expect(page).toHaveURL('/custompage_1723623220_d678f49821');
+
+    await interstitial(page).getByRole('button', { name: 'Skip' }).click();
+    await expect(heading(page, 'Soil, Pots and Drainage')).toBeVisible();
+    expect(navigations(lines)).toHaveLength(3);
+    await page.goBack();
+    await expect(heading(page, 'Getting Started with Herbs')).toBeVisible();
+  });
+
   test('"Open ad" logs the impression and sends the signed event; showing sends neither', async ({
     page,
     outside,

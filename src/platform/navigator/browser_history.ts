@@ -1,3 +1,8 @@
+import {
+  isSystemBackCaptured,
+  offerSystemBackToCapture,
+  watchSystemBackCaptures,
+} from '../system_back';
 import type { Navigator } from './navigator';
 
 const GUARD = 'zentoba-back-guard';
@@ -54,13 +59,15 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
     return base + encodeURI(name.replace(/^\//, '')) + window.location.search;
   };
 
+  const wantsBack = (): boolean => navigator.wantsBack || isSystemBackCaptured();
+
   const sync = (): void => {
     if (ownBacksPending > 0) return;
     const url = urlOfTop();
-    if (navigator.wantsBack && !guardActive) {
+    if (wantsBack() && !guardActive) {
       history.pushState({ entry: GUARD }, '', url);
       guardActive = true;
-    } else if (!navigator.wantsBack && guardActive) {
+    } else if (!wantsBack() && guardActive) {
       guardActive = false;
       ownBacksPending++;
       history.back();
@@ -75,16 +82,22 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
       sync();
       return;
     }
-    // the user went back: the guard entry is gone, the navigator decides
+    // the user went back: the guard entry is gone; an overlay or the navigator decides
     guardActive = isGuard(history.state);
+    if (offerSystemBackToCapture()) {
+      sync();
+      return;
+    }
     void navigator.maybePop().finally(sync);
   };
 
   window.addEventListener('popstate', onPopState);
   const unsubscribe = navigator.subscribe(sync);
+  const unwatchCaptures = watchSystemBackCaptures(sync);
   sync();
   return () => {
     window.removeEventListener('popstate', onPopState);
     unsubscribe();
+    unwatchCaptures();
   };
 }

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { devLog } from '../log';
+import { captureSystemBack } from '../system_back';
 import type { BannerCallbacks, ShowCallbacks, UnityAdsBridge } from './unity_ads_bridge';
 import './web_unity_ads.css';
 
@@ -124,7 +125,12 @@ export function UnityAdsHost({ children }: { children: ReactNode }): ReactNode {
     if (ad === null) return;
     const previous = document.activeElement as HTMLElement | null;
     dialog.current?.querySelector('button')?.focus();
-    return () => previous?.focus();
+    // as the SDK's own screen does, the ad takes the back button: only its buttons end it
+    const release = captureSystemBack(() => log(`back ignored while ${ad.placementId} shows`));
+    return () => {
+      release();
+      previous?.focus();
+    };
   }, [ad]);
   return (
     <>
