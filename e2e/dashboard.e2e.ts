@@ -1,19 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/app_test';
+import { pageTitles } from './support/sample_app';
 
 const guides = '/dashboard_1723623220_2e7cc4241a';
 const basil = '/custompage_1723623220_a34fe609e5';
-const pageCaptions = [
-  'Getting Started with Herbs',
-  'Soil, Pots and Drainage',
-  'Watering Without Worry',
-  'Light and Placement',
-  'Basil',
-  'Mint',
-  'Rosemary and Thyme',
-  'Harvesting and Storing',
-  'Pests and Problems',
-];
+const pageCaptions = pageTitles;
 
 const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
 const tileOf = (card: Locator) => card.locator('xpath=..');

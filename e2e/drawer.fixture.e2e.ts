@@ -1,25 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app_test';
+import { consoleLines } from './support/outside_services';
+import { pageTitles } from './support/sample_app';
 
 const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
-const pageTitles = [
-  'Getting Started with Herbs',
-  'Soil, Pots and Drainage',
-  'Watering Without Worry',
-  'Light and Placement',
-  'Basil',
-  'Mint',
-  'Rosemary and Thyme',
-  'Harvesting and Storing',
-  'Pests and Problems',
-];
-
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
 
 async function openDrawer(page: Page): Promise<void> {
   await page.goto('/');
