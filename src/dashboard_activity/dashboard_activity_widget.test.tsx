@@ -75,8 +75,12 @@ describe('a dashboard with a header', () => {
     expect(top().getByRole('main', { name: 'Dashboard page' })).toBeInTheDocument();
     expect(top().getByRole('heading', { level: 1 })).toHaveTextContent('Fixture guides');
     expect(top().getByRole('button', { name: 'Back' })).toBeInTheDocument();
-    // search has no action of its own yet, so About is the only one
-    expect(top().getAllByRole('button', { name: /^(About|Search)$/ })).toHaveLength(1);
+    // the search action first, About last
+    expect(
+      top()
+        .getAllByRole('button', { name: /^(About|Search)$/ })
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Search', 'About']);
     await settle(() => fireEvent.click(top().getByRole('button', { name: 'About' })));
     expect(navigator.top.name).toBe('/about');
   });

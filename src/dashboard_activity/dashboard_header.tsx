@@ -1,37 +1,28 @@
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { TitleOrLanguageItem } from '../builder_base/widgets/app_bar/language_currency_title_slot';
-import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
+import type { ReactNode, RefObject } from 'react';
 import type { ScaffoldSlots } from '../builder_base/activities/activity_scaffold';
 import { AppBarHelpers } from '../builder_base/helpers/app_bar_helpers';
+import { SearchBarClosedState } from '../builder_base/services/search/search_bar_bloc';
+import { SearchBarBlocScope } from '../builder_base/services/search/search_bar_bloc_scope';
+import { SearchHandler } from '../builder_base/services/search/search_handler';
 import {
   appBarActionsFor,
-  AppBarWithSearchBar,
+  SearchButton,
+  SliverAppBarWithSearchBar,
   toolbarHeight,
 } from '../builder_base/widgets/app_bar';
+import { TitleOrLanguageItem } from '../builder_base/widgets/app_bar/language_currency_title_slot';
+import { useHolderState } from '../platform/state';
 import type { ThemeRecord } from '../platform/theme';
+import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
 import type { DashboardModel } from './dashboard_model';
 
-/** Typing in the header's search field; the activity search is not part of the app yet. */
-function onSearchChanged(_query: string): void {}
-
-/** How far the header has scrolled away, in whole pixels, up to where that stops mattering. */
-function useShrink(scroller: RefObject<HTMLElement | null>, limit: number): number {
-  const [shrink, setShrink] = useState(0);
-  useEffect(() => {
-    const view = scroller.current;
-    if (view === null) return;
-    const update = (): void => setShrink(Math.round(Math.min(limit, Math.max(0, view.scrollTop))));
-    update();
-    view.addEventListener('scroll', update, { passive: true });
-    return () => view.removeEventListener('scroll', update);
-  }, [scroller, limit]);
-  return shrink;
-}
+const searchButton = new SearchButton();
+// the header's height moves between its configured height and the toolbar's, decelerating
+const heightTransition = 'height 400ms cubic-bezier(0.25, 0.46, 0.45, 0.94)';
 
 /**
- * The dashboard's header: it scrolls away with the grid and comes back only
- * at the top; its toolbar fades as it leaves and it casts its shadow once the
- * grid has moved under it.
+ * The dashboard's header: while the search bar is open it shrinks to the
+ * toolbar's height, and grows back when the bar closes.
  */
 export function DashboardHeader(props: {
   model: DashboardModel;
@@ -40,22 +31,25 @@ export function DashboardHeader(props: {
   scroller: RefObject<HTMLElement | null>;
 }): ReactNode {
   const { model, theme, slots, scroller } = props;
-  const expandedHeight = Math.max(model.headerHeight, toolbarHeight);
-  const shrink = useShrink(scroller, expandedHeight + 1);
-  const toolbarOpacity = Math.min(1, Math.max(0, (expandedHeight - shrink) / toolbarHeight));
-  const elevation = shrink > 0 ? (AppBarHelpers.appBarElevation(theme) ?? 4) : 0;
+  const isOpen = !(useHolderState(SearchBarBlocScope.useHolder()) instanceof SearchBarClosedState);
   return (
-    <AppBarWithSearchBar
-      theme={theme}
-      titleContent={<TitleOrLanguageItem title={model.title} />}
-      leadingEnabled={model.appBarLeadingType !== 'none'}
-      onOpenDrawer={slots.onOpenDrawer}
-      elevationOverride={elevation}
-      actions={appBarActionsFor(model, { searchButton: null, about: 'always' })}
-      flexibleSpace={<DecoratedFlexibleSpaceBar image={model.appBarImage} />}
-      onSearchChanged={onSearchChanged}
-      height={`calc(${expandedHeight}px + env(safe-area-inset-top, 0px))`}
-      toolbarOpacity={toolbarOpacity}
-    />
+    <SearchHandler model={model}>
+      {(onSearchChanged) => (
+        <SliverAppBarWithSearchBar
+          scroller={scroller}
+          theme={theme}
+          titleContent={<TitleOrLanguageItem title={model.title} />}
+          leadingEnabled={model.appBarLeadingType !== 'none'}
+          onOpenDrawer={slots.onOpenDrawer}
+          elevationOverride={AppBarHelpers.appBarElevation(theme)}
+          forceElevated={false}
+          actions={appBarActionsFor(model, { searchButton, about: 'always' })}
+          flexibleSpace={<DecoratedFlexibleSpaceBar image={model.appBarImage} />}
+          onSearchChanged={onSearchChanged}
+          expandedHeight={isOpen ? toolbarHeight : model.headerHeight}
+          heightTransition={heightTransition}
+        />
+      )}
+    </SearchHandler>
   );
 }

@@ -29,7 +29,7 @@ export function DashboardScrollView(props: {
         outline: 'none',
       }}
     >
-      <div ref={content} style={{ minHeight: '100%' }}>
+      <div ref={content} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         {children}
       </div>
     </div>

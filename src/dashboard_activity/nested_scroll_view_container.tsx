@@ -1,7 +1,9 @@
 import { useRef, type ReactNode } from 'react';
 import type { ScaffoldSlots } from '../builder_base/activities/activity_scaffold';
-import { ContentCrossFade } from '../builder_base/activities/content_cross_fade';
 import { useAppModel } from '../builder_base/models/app_model_scope';
+import { SearchType } from '../builder_base/activities/base_activity_model';
+import { SearchResultsCrossFade } from '../builder_base/services/search/search_results_cross_fade';
+import { SecondChildWidget } from '../builder_base/services/search/second_child_widget';
 import type { ThemeRecord } from '../platform/theme';
 import { DashboardHeader } from './dashboard_header';
 import type { DashboardModel } from './dashboard_model';
@@ -51,7 +53,15 @@ export function NestedScrollViewContainer(props: {
     <DashboardScrollView scrollRef={scroller} label={model.title}>
       <div style={{ height: 0.01 }} />
       <DashboardHeader model={model} theme={theme} slots={slots} scroller={scroller} />
-      <ContentCrossFade showResults={false} child={grid} results={null} />
+      <SearchResultsCrossFade
+        sizing="shown"
+        child={grid}
+        results={
+          model.searchType === SearchType.none ? null : (
+            <SecondChildWidget variant="dashboard" theme={theme} scrollRoot={scroller} />
+          )
+        }
+      />
     </DashboardScrollView>
   );
 }

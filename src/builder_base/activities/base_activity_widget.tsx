@@ -3,13 +3,17 @@ import { TitleOrLanguageItem } from '../widgets/app_bar/language_currency_title_
 import type { ThemeRecord } from '../../platform/theme';
 import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import { useAppModel } from '../models/app_model_scope';
-import { appBarActionsFor, AppBarWithSearchBar } from '../widgets/app_bar';
+import { SearchHandler } from '../services/search/search_handler';
+import { SearchQueryCubit } from '../services/search/search_query_cubit';
+import { SearchResultsCrossFade } from '../services/search/search_results_cross_fade';
+import { SearchQueryCubitScope } from '../services/search/search_query_cubit_scope';
+import { SecondChildWidget } from '../services/search/second_child_widget';
+import { appBarActionsFor, AppBarWithSearchBar, SearchButton } from '../widgets/app_bar';
 import { ActivityScaffold, coverImageCss, type ScaffoldSlots } from './activity_scaffold';
-import type { BaseActivityModel } from './base_activity_model';
-import { ContentCrossFade } from './content_cross_fade';
+import { SearchType, type BaseActivityModel } from './base_activity_model';
 
-/** Typing in the bar's search field; the activity search is not part of the app yet. */
-function onSearchChanged(_query: string): void {}
+const searchButton = new SearchButton();
+const createSearchQueryCubit = (): SearchQueryCubit => new SearchQueryCubit();
 
 /**
  * The common frame of every activity screen but the dashboards: the
@@ -53,34 +57,59 @@ export function BaseActivityWidget(props: {
   );
 }
 
+/** The app bar over the page, and the page or the search results under it. */
 function FramedContent(props: {
   model: BaseActivityModel;
   theme: ThemeRecord;
   slots: ScaffoldSlots;
   children: ReactNode;
 }): ReactNode {
+  return (
+    <SearchQueryCubitScope.Provider create={createSearchQueryCubit}>
+      <FramedColumn {...props} />
+    </SearchQueryCubitScope.Provider>
+  );
+}
+
+function FramedColumn(props: {
+  model: BaseActivityModel;
+  theme: ThemeRecord;
+  slots: ScaffoldSlots;
+  children: ReactNode;
+}): ReactNode {
   const { model, theme, slots, children } = props;
-  const actions = appBarActionsFor(model, { searchButton: null, about: 'notOnAbout' });
+  const actions = appBarActionsFor(model, { searchButton, about: 'notOnAbout' });
   return (
     <>
-      <AppBarWithSearchBar
-        theme={theme}
-        titleContent={<TitleOrLanguageItem title={model.title} />}
-        leadingEnabled={model.appBarLeadingType !== 'none'}
-        onOpenDrawer={slots.onOpenDrawer}
-        elevationOverride={AppBarHelpers.appBarElevation(theme)}
-        actions={actions}
-        flexibleSpace={
-          model.appBarImage === null ? null : (
-            <div
-              aria-hidden="true"
-              style={{ position: 'absolute', inset: 0, ...coverImageCss(model.appBarImage) }}
-            />
+      <SearchHandler model={model}>
+        {(onSearchChanged) => (
+          <AppBarWithSearchBar
+            theme={theme}
+            titleContent={<TitleOrLanguageItem title={model.title} />}
+            leadingEnabled={model.appBarLeadingType !== 'none'}
+            onOpenDrawer={slots.onOpenDrawer}
+            elevationOverride={AppBarHelpers.appBarElevation(theme)}
+            actions={actions}
+            flexibleSpace={
+              model.appBarImage === null ? null : (
+                <div
+                  aria-hidden="true"
+                  style={{ position: 'absolute', inset: 0, ...coverImageCss(model.appBarImage) }}
+                />
+              )
+            }
+            onSearchChanged={onSearchChanged}
+          />
+        )}
+      </SearchHandler>
+      <SearchResultsCrossFade
+        child={children}
+        results={
+          model.searchType === SearchType.none ? null : (
+            <SecondChildWidget variant="scaffold" theme={theme} />
           )
         }
-        onSearchChanged={onSearchChanged}
       />
-      <ContentCrossFade showResults={false} child={children} results={null} />
     </>
   );
 }

@@ -4,16 +4,22 @@ const fadeMs = 200;
 
 /**
  * Cross-fades in 200 ms between a page and the search results over it. Both
- * are stacked from the top start corner at their own sizes, the one shown on
- * top; the hidden one takes no input and is hidden from screen readers.
+ * are stacked from the top start corner, the one shown on top; the hidden one
+ * takes no input and is hidden from screen readers.
+ *
+ * `sizing` "fill": both fill the area the host gives (each scrolls on its
+ * own). "shown": the side shown sets the height and the hidden one is clipped
+ * to it, for a host whose one scroll view holds both (the dashboard), so a
+ * long hidden grid does not leave scroll room under a short result list.
  */
 export function ContentCrossFade(props: {
   showResults: boolean;
   child: ReactNode;
-  /** Null while no search results view exists for the screen. */
+  /** Null while the screen offers no search. */
   results: ReactNode;
+  sizing?: 'fill' | 'shown';
 }): ReactNode {
-  const { showResults, child, results } = props;
+  const { showResults, child, results, sizing = 'fill' } = props;
   const layer = (shown: boolean): CSSProperties => ({
     gridArea: '1 / 1',
     minHeight: 0,
@@ -22,7 +28,12 @@ export function ContentCrossFade(props: {
     flexDirection: 'column',
     opacity: shown ? 1 : 0,
     zIndex: shown ? 1 : 0,
-    transition: `opacity ${fadeMs}ms linear`,
+    // once faded out, the hidden side is not painted at all
+    visibility: shown ? 'visible' : 'hidden',
+    transition: `opacity ${fadeMs}ms linear, visibility 0s linear ${shown ? 0 : fadeMs}ms`,
+    ...(sizing === 'shown' && !shown
+      ? { position: 'absolute', inset: 0, overflow: 'hidden' }
+      : null),
   });
   return (
     <div
@@ -31,6 +42,7 @@ export function ContentCrossFade(props: {
         minHeight: 0,
         display: 'grid',
         gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
+        position: sizing === 'shown' ? 'relative' : undefined,
       }}
     >
       <div style={layer(!showResults)} inert={showResults} aria-hidden={showResults || undefined}>

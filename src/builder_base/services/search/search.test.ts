@@ -17,6 +17,7 @@ import {
 } from './search_query_cubit';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
+import { resultTitle } from './search_result_item_widget';
 import {
   CloseSearchBarEvent,
   OpenSearchBarEvent,
@@ -102,6 +103,26 @@ describe('SearchQueryCubit', () => {
     expect(states[1]).toEqual(new SearchResultsUpdated([new SearchResult(soil.model)], false));
   });
 
+  it('lets no search overtaken by a later edit bring its results back', async () => {
+    let answerSlowly!: (results: readonly SearchResult[]) => void;
+    const slow: SearchRepository = {
+      search: () => new Promise((resolve) => (answerSlowly = resolve)),
+    };
+    const cubit = new SearchQueryCubit();
+    const first = cubit.search('basil', slow);
+    await cubit.search('pots', repository);
+    answerSlowly([new SearchResult(basil.model)]);
+    await first;
+    expect(cubit.state).toEqual(new SearchResultsUpdated([new SearchResult(soil.model)], false));
+
+    const cleared = cubit.search('basil', slow);
+    await cubit.search('', repository);
+    answerSlowly([new SearchResult(basil.model)]);
+    await cleared;
+    expect(cubit.state).toEqual(new SearchQueryEmpty());
+    expect(cubit.previousResults).toEqual([new SearchResult(soil.model)]);
+  });
+
   it('reports a failing search and recovers on the next edit, keeping the last results', async () => {
     const failing: SearchRepository = { search: () => Promise.reject(new Error('broken tags')) };
     const cubit = new SearchQueryCubit();
@@ -130,5 +151,19 @@ describe('SearchBarBloc', () => {
       new SearchBarClosedState(bloc.focusNode),
     ]);
     expect(focus).toEqual(['focus', 'focus', 'unfocus']);
+  });
+});
+
+describe('a result row title', () => {
+  const of = (length: number) => 'abcdefghij'.repeat(8).slice(0, length);
+  it.each([
+    [of(69), of(69)],
+    [of(70), of(70)],
+    [of(71), `${of(69)}...`],
+    [of(80), `${of(69)}...`],
+    // never half a character: an emoji across the cut is left out whole
+    [`${of(68)}🌿${of(5)}`, `${of(68)}...`],
+  ])('%s is shown as %s', (title, shown) => {
+    expect(resultTitle(title)).toBe(shown);
   });
 });

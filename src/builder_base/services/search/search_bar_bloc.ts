@@ -7,6 +7,7 @@ export type SearchBarEvent = OpenSearchBarEvent | CloseSearchBarEvent;
 /** The keyboard focus of the search field, moved by the bar's state machine. */
 export class FocusNode {
   #element: HTMLElement | null = null;
+  #requested = false;
 
   /** @internal the field registers itself */
   attach(element: HTMLElement | null): void {
@@ -14,11 +15,21 @@ export class FocusNode {
   }
 
   requestFocus(): void {
+    this.#requested = true;
     this.#element?.focus();
   }
 
   unfocus(): void {
+    this.#requested = false;
     this.#element?.blur();
+  }
+
+  /**
+   * @internal the field calls this once it can take the focus: the request
+   * comes with the open state, before the field is shown and focusable
+   */
+  focusIfRequested(): void {
+    if (this.#requested) this.#element?.focus();
   }
 }
 

@@ -41,21 +41,28 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
     super(new SearchQueryEmpty());
   }
 
+  /** Counts the texts that changed the state; only the newest one's search may answer. */
+  #generation = 0;
+
   async search(text: string, repository: SearchRepository): Promise<void> {
     if (text === '') {
+      this.#generation += 1;
       this.emit(new SearchQueryEmpty());
       return;
     }
     // a space typed after a word changes nothing
     if (text.length >= 2 && text.endsWith(' ')) return;
+    const generation = ++this.#generation;
+    // a search overtaken by a later edit (or a cleared field) must not bring its results back
+    const current = (): boolean => !this.isClosed && generation === this.#generation;
     try {
       this.emit(new SearchResultsUpdated(this.previousResults, true));
       const results = await repository.search(text);
-      if (this.isClosed) return;
+      if (!current()) return;
       this.emit(new SearchResultsUpdated(results, false));
       this.previousResults = results;
     } catch {
-      if (!this.isClosed) this.emit(new SearchError());
+      if (current()) this.emit(new SearchError());
     }
   }
 }

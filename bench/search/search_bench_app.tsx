@@ -1,0 +1,66 @@
+// The app's two search hosts over a large tagged activity list, for the
+// keystroke benchmark: ?n=<activities>&host=scaffold|dashboard
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BaseActivityWidget } from '../../src/builder_base/activities/base_activity_widget';
+import { SearchType } from '../../src/builder_base/activities/base_activity_model';
+import { AppModel, type AppModelFields } from '../../src/builder_base/models/app_model';
+import { AppModelProvider } from '../../src/builder_base/models/app_model_scope';
+import { AdReporter } from '../../src/builder_base/services/ad_reporter';
+import { AdReporterModel } from '../../src/builder_base/services/ad_reporter/ad_reporter_model';
+import { DormantServicesScope } from '../../src/builder_base/services/gamification';
+import { buildGeneratedAppModel } from '../../src/builder/build_app_model';
+import { webviewModel1728573720261733 } from '../../src/builder/config';
+import { fixtureAppModel } from '../../src/builder/fixture_config';
+import { noEcommerceApiConfig } from '../../src/ecommerce_utilities';
+import { Navigator, NavigatorView } from '../../src/platform/navigator';
+import { ProviderScope } from '../../src/platform/providers';
+import { toMuiTheme } from '../../src/platform/theme';
+import { WebViewModel } from '../../src/web_view_activity/web_view_model';
+import { taggedActivities } from './tagged_activities';
+
+const params = new URLSearchParams(location.search);
+const count = Number(params.get('n') ?? 1000);
+const host = params.get('host') === 'dashboard' ? 'dashboard' : 'scaffold';
+
+const fixture = fixtureAppModel(buildGeneratedAppModel());
+const soil: ConstructorParameters<typeof WebViewModel>[0] = webviewModel1728573720261733();
+const page = new WebViewModel({
+  ...soil,
+  searchType: SearchType.activityTags,
+  bannerEnabled: false,
+});
+const fields: AppModelFields = fixture;
+const appModel = new AppModel({
+  ...fields,
+  activityList: [...fixture.activityList, ...taggedActivities(page, count)],
+});
+
+const routes = new Map<string, () => ReactNode>();
+for (const activity of appModel.activityList)
+  routes.set(activity.model.route, () => activity.getActivity());
+routes.set('/bench', () => (
+  <BaseActivityWidget model={page}>
+    <p>page content</p>
+  </BaseActivityWidget>
+));
+const initial = host === 'dashboard' ? '/dashboard_1723623220_2e7cc4241a' : '/bench';
+const navigator = new Navigator({ routeTable: routes, initialRoutes: [initial] });
+// the idle services need a reporting client; this one never sends anything
+new AdReporter(
+  { interstitialDelay: 0 },
+  new AdReporterModel('https://reporting.test', 'key', 'secret', false),
+);
+
+createRoot(document.getElementById('root')!).render(
+  <ProviderScope overrides={[noEcommerceApiConfig]}>
+    <AppModelProvider appModel={appModel}>
+      <DormantServicesScope>
+        <ThemeProvider theme={toMuiTheme(appModel.theme, 'ltr')}>
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </DormantServicesScope>
+    </AppModelProvider>
+  </ProviderScope>,
+);

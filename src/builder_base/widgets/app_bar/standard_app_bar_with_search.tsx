@@ -1,0 +1,169 @@
+import AppBar from '@mui/material/AppBar';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { usePreferredLocales } from '../../../platform/locale';
+import { useNavigator } from '../../../platform/navigator';
+import { cssColor, textStyleCss, type ThemeRecord } from '../../../platform/theme';
+import { AppBarHelpers } from '../../helpers/app_bar_helpers';
+import type { AppBarAction } from '../../models/app_bar_action';
+import { useHolderState } from '../../../platform/state';
+import { OpenSearchBarEvent, SearchBarClosedState } from '../../services/search/search_bar_bloc';
+import { SearchBarBlocScope } from '../../services/search/search_bar_bloc_scope';
+import { AppBarLeading } from './app_bar_leading';
+import { SearchBarWidget } from './search_bar_widget';
+import { OverflowMenu } from './overflow_menu';
+import { placeAppBarActions } from './place_app_bar_actions';
+
+export const toolbarHeight = 56;
+/** The bar's full height: the status bar plus the toolbar. */
+export const appBarHeight = `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`;
+
+export interface AppBarWithSearchBarProps {
+  /** The screen's theme record (the bar's colours and text styles). */
+  theme: ThemeRecord;
+  titleContent: ReactNode;
+  leadingEnabled: boolean;
+  /** Opens the screen's drawer; null when the screen has none. */
+  onOpenDrawer: (() => void) | null;
+  /** Absent: the bar's default elevation. */
+  elevationOverride: number | undefined;
+  actions: readonly AppBarAction[];
+  /** Painted across the whole bar, the status bar area included. */
+  flexibleSpace: ReactNode;
+  /** Given the whole query text; the search field over the bar calls it. */
+  onSearchChanged: (query: string) => void;
+  /** The bar's whole height when it is not the standard one (a taller header). */
+  height?: string;
+  /** Fades the toolbar as a scrolling header leaves; 1 by default. */
+  toolbarOpacity?: number;
+  /** How the bar moves to a new height (a CSS transition); at once by default. */
+  heightTransition?: string | undefined;
+}
+
+/** The locale whose script sets the bar's text: the app runs in English unless it reads right to left. */
+function useAppBarLocale(): string {
+  const direction = useTheme().direction;
+  const preferred = usePreferredLocales()[0];
+  return direction === 'rtl' && preferred !== undefined ? preferred : 'en-US';
+}
+
+/**
+ * A standard app bar (status-bar inset, a 56-high toolbar with its title and
+ * placed actions) with the search bar over its toolbar, driven by the
+ * nearest `SearchBarBloc`.
+ */
+export function StandardAppBarWithSearch(props: AppBarWithSearchBarProps): ReactNode {
+  const { theme, titleContent, leadingEnabled, onOpenDrawer, elevationOverride, actions } = props;
+  const { height = appBarHeight, toolbarOpacity = 1 } = props;
+  const navigator = useNavigator();
+  const bloc = SearchBarBlocScope.useHolder();
+  const isOpen = !(useHolderState(bloc) instanceof SearchBarClosedState);
+  const locale = useAppBarLocale();
+  const textTheme = AppBarHelpers.appBarTextTheme(locale, theme);
+  const barTheme = theme.appBarTheme;
+  const leadingIcons = barTheme.iconTheme ?? theme.primaryIconTheme;
+  const actionIcons = barTheme.actionsIconTheme ?? leadingIcons;
+  const placed = placeAppBarActions(actions);
+  const leading = leadingEnabled ? <AppBarLeading onOpenDrawer={onOpenDrawer} /> : null;
+
+  return (
+    <AppBar
+      position="relative"
+      elevation={elevationOverride ?? 4}
+      sx={{
+        flex: 'none',
+        height,
+        transition: props.heightTransition,
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        backgroundColor: cssColor(barTheme.backgroundColor ?? theme.primaryColor),
+        backgroundImage: 'none',
+        color: cssColor(theme.primaryTextTheme.titleLarge.color ?? leadingIcons.color),
+        ...textStyleCss(textTheme.bodyMedium),
+      }}
+    >
+      {props.flexibleSpace}
+      <div
+        // covered by the open search bar: out of reach until it closes
+        inert={isOpen}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          height: toolbarHeight,
+          opacity: toolbarOpacity,
+        }}
+      >
+        {leading !== null && (
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              width: toolbarHeight,
+              flex: 'none',
+              fontSize: leadingIcons.size,
+              color: cssColor(leadingIcons.color),
+              opacity: leadingIcons.opacity,
+            }}
+          >
+            {leading}
+          </div>
+        )}
+        <h1
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: 0,
+            marginInline: 16,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            lineHeight: 1.2,
+            ...textStyleCss(textTheme.titleLarge),
+          }}
+        >
+          {titleContent}
+        </h1>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            flex: 'none',
+            fontSize: actionIcons.size,
+            color: cssColor(actionIcons.color),
+            opacity: actionIcons.opacity,
+          }}
+        >
+          {placed.icons.map((action, index) => (
+            <span key={index} style={{ display: 'contents' }}>
+              {action.iconButton()}
+            </span>
+          ))}
+          {placed.overflow.length > 0 && (
+            <OverflowMenu
+              actions={placed.overflow}
+              theme={theme}
+              context={{ navigator, openSearchBar: () => bloc.add(new OpenSearchBarEvent()) }}
+            />
+          )}
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: 'env(safe-area-inset-top, 0px)',
+          insetInlineEnd: 0,
+          width: '100%',
+          // only the open bar takes taps; closed, the toolbar below gets them
+          pointerEvents: 'none',
+        }}
+      >
+        <SearchBarWidget
+          onSearchChanged={props.onSearchChanged}
+          height={toolbarHeight}
+          theme={theme}
+        />
+      </div>
+    </AppBar>
+  );
+}
