@@ -14,7 +14,7 @@ const platformOnlyGlobals = [
 ].map((name) => ({ name, message: `Reach ${name} through src/platform/.` }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
