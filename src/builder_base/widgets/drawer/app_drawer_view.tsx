@@ -103,7 +103,6 @@ export function AppDrawerView(props: {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
       <Box
-        component="header"
         sx={{
           flex: 'none',
           height: 'calc(160px + env(safe-area-inset-top, 0px))',

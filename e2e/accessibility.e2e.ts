@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+import { expectNoAccessibilityViolations } from './support/axe';
+import { expect, test } from './support/app_test';
+
+const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
+
+for (const [name, route, label] of [
+  ['the home dashboard', '/', 'Dashboard page'],
+  ['the guides dashboard', '/dashboard_1723623220_2e7cc4241a', 'Dashboard page'],
+  ['a web view page', '/custompage_1723623220_a34fe609e5', 'Web view page'],
+  ['the About screen', '/about', 'About page'],
+] as const) {
+  test(`${name} has no accessibility violation`, async ({ page }) => {
+    await page.goto(route);
+    await expect(topScreen(page).getByRole('main', { name: label })).toBeVisible();
+    await expectNoAccessibilityViolations(page);
+  });
+}
+
+test('the internal web view has no accessibility violation', async ({ page, context }) => {
+  await context.route('https://greenleafapps.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Terms</title><h1>Terms</h1>' }),
+  );
+  await page.goto('/about');
+  await topScreen(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+  await expect(
+    topScreen(page).frameLocator('iframe').getByRole('heading', { name: 'Terms' }),
+  ).toBeVisible();
+  await expectNoAccessibilityViolations(page);
+});
+
+test('the interstitial stand-in has no accessibility violation', async ({ page }) => {
+  await page.addInitScript(() => (Math.random = () => 0));
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: 'All herb guides' }).click();
+  await topScreen(page).getByRole('button', { name: 'Basil' }).click();
+  await expect(topScreen(page).getByRole('main', { name: 'Web view page' })).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('dialog', { name: 'Interstitial ad' })).toBeVisible();
+  await expectNoAccessibilityViolations(page);
+});
