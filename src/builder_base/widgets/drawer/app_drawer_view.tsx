@@ -57,8 +57,9 @@ function DrawerDividerView({
     paddingInlineStart: divider.indent,
   };
   return (
-    <li role="separator" style={line}>
+    <li style={line}>
       <span
+        role="separator"
         style={{ flex: 1, height: divider.thickness, backgroundColor: cssColor(theme.color) }}
       />
     </li>
