@@ -1,9 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetManifestPlugin } from './build_tools/asset_manifest_plugin.ts';
+import { contentSecurityPolicyPlugin } from './build_tools/content_security_policy_plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), assetManifestPlugin(['downloaded_assets', 'assets'])],
+  plugins: [
+    react(),
+    assetManifestPlugin(['downloaded_assets', 'assets']),
+    contentSecurityPolicyPlugin({ configFile: 'src/builder/config.ts' }),
+  ],
   envPrefix: ['VITE_', 'ZENTOBA_'],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

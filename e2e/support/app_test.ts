@@ -1,5 +1,6 @@
 import { test as base } from '@playwright/test';
 import { stubOutsideServices, type OutsideServices } from './outside_services';
+import { watchPolicyViolations, type PolicyViolations } from './policy_violations';
 
 /** Where the web preference store keeps a key. */
 export const preferenceKey = (key: string): string => `CapacitorStorage.${key}`;
@@ -12,6 +13,8 @@ interface AppOptions {
 interface AppFixtures {
   /** What the app sent to the outside services, which the test answers so nothing leaves the machine. */
   outside: OutsideServices;
+  /** Every content security policy violation of the test; any one fails it. */
+  policyViolations: PolicyViolations;
 }
 
 /**
@@ -21,6 +24,14 @@ interface AppFixtures {
 export const test = base.extend<AppOptions & AppFixtures>({
   agreementsAnswered: [true, { option: true }],
   outside: [async ({ page }, provide) => provide(await stubOutsideServices(page)), { auto: true }],
+  policyViolations: [
+    async ({ page }, provide) => {
+      const violations = await watchPolicyViolations(page);
+      await provide(violations);
+      violations.expectNone();
+    },
+    { auto: true },
+  ],
   page: async ({ page, agreementsAnswered }, provide) => {
     if (agreementsAnswered) {
       await page.addInitScript(

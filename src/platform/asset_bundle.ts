@@ -10,7 +10,8 @@ export class AssetNotFoundError extends Error {
 /**
  * The canonical form of a packaged path ("a/b/../c.html" → "a/c.html"), with
  * percent-escapes decoded per segment; null when the path would leave the
- * bundle's root or cannot name a file (encoded separators, NUL, bad escapes).
+ * bundle's root or cannot name a file (encoded separators, NUL, bad escapes,
+ * lone surrogates).
  */
 export function normalizeAssetPath(path: string): string | null {
   const segments: string[] = [];
@@ -21,7 +22,7 @@ export function normalizeAssetPath(path: string): string | null {
     } catch {
       return null;
     }
-    if (/[\\/\0]/.test(segment)) return null;
+    if (/[\\/\0]|\p{Cs}/u.test(segment)) return null;
     if (segment === '' || segment === '.') continue;
     if (segment === '..') {
       if (segments.length === 0) return null;

@@ -15,7 +15,10 @@ export interface HttpClient {
 /** The shared client over the platform's `fetch`. */
 export const fetchHttpClient: HttpClient = {
   async get(url) {
-    const response = await fetch(url, { method: 'GET' });
+    // a server that never answers counts as unreachable, so later requests are not held up behind it
+    // (an old web view without AbortSignal.timeout waits as before)
+    const limit = 'timeout' in AbortSignal ? { signal: AbortSignal.timeout(60_000) } : {};
+    const response = await fetch(url, { method: 'GET', ...limit });
     return {
       status: response.status,
       contentType: response.headers.get('content-type'),

@@ -1,0 +1,87 @@
+/** The outside services the app talks to, each as the origin it is reached at. */
+export interface OutsideOrigins {
+  /** The builder's reporting server (pings and interstitial events). */
+  readonly reportingServer: string;
+  /** The crash-report ingest the DSN names. */
+  readonly crashReportIngest: string;
+  /** Test builds only: the local ingest crash reports go to instead. */
+  readonly crashReportTunnel?: string;
+  /**
+   * The remote pages the internal web view shows (the terms): it asks each
+   * address before framing it, to tell an unreachable page from a page.
+   */
+  readonly remotePages: readonly string[];
+}
+
+/** The Firebase web SDK: installations and the remote web configuration. */
+const firebaseHosts = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://firebase.googleapis.com',
+];
+/** Google Analytics: the tag library and the hosts it sends measurements and beacons to. */
+const analyticsScriptHosts = ['https://www.googletagmanager.com'];
+const analyticsConnectHosts = [
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+  'https://www.googletagmanager.com',
+];
+const analyticsImageHosts = ['https://*.google-analytics.com', 'https://www.googletagmanager.com'];
+
+/** The origin of an address, refusing anything but http(s) so that a typo cannot open the policy wide. */
+export function originOf(address: string, what: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`The ${what} "${address}" is no address; fix it in the configuration.`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new Error(
+      `The ${what} "${address}" is not an http(s) address; fix it in the configuration.`,
+    );
+  return url.origin;
+}
+
+/** The directives of the app document's policy, in the order they are written. */
+export function contentSecurityPolicyDirectives(
+  origins: OutsideOrigins,
+): ReadonlyArray<readonly [string, readonly string[]]> {
+  const tunnel = origins.crashReportTunnel === undefined ? [] : [origins.crashReportTunnel];
+  return [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...analyticsScriptHosts]],
+    // the CSS-in-JS styles of the component library are written at run time as <style> elements
+    // (and style attributes), which no build-time hash can cover
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", 'data:', ...analyticsImageHosts]],
+    ['font-src', ["'self'"]],
+    [
+      'connect-src',
+      [
+        "'self'",
+        origins.reportingServer,
+        origins.crashReportIngest,
+        ...tunnel,
+        ...origins.remotePages,
+        ...firebaseHosts,
+        ...analyticsConnectHosts,
+      ],
+    ],
+    // the packaged pages are the app's own files; the terms page is any https address
+    ['frame-src', ["'self'", 'https:']],
+    ['worker-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['form-action', ["'self'"]],
+  ];
+}
+
+/** The policy as the value of a meta element or a header. */
+export function contentSecurityPolicy(origins: OutsideOrigins): string {
+  return contentSecurityPolicyDirectives(origins)
+    .map(([name, sources]) => [name, ...new Set(sources)].join(' '))
+    .join('; ');
+}
+
+/** What may frame the app; a meta element cannot say it, so only a served header carries it. */
+export const frameAncestorsPolicy = "frame-ancestors 'self'";

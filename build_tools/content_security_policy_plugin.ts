@@ -1,0 +1,92 @@
+import { readFileSync } from 'node:fs';
+import { loadEnv, type Plugin } from 'vite';
+import {
+  contentSecurityPolicy,
+  frameAncestorsPolicy,
+  originOf,
+  type OutsideOrigins,
+} from './content_security_policy.ts';
+
+/** The reporting server's address as the generated configuration writes it, so it lives in one place. */
+export function reportingServerOf(configSource: string, file: string): string {
+  const match = /new\s+AdReporterModel\(\s*(['"`])([^'"`]*)\1/.exec(configSource);
+  if (match === null)
+    throw new Error(
+      `${file} builds no AdReporterModel with a literal server address; the content security policy needs it.`,
+    );
+  return match[2]!;
+}
+
+/** The addresses of the terms pages the configuration names. */
+export function remotePagesOf(configSource: string): string[] {
+  return [...configSource.matchAll(/\btermsUrl:\s*(['"`])([^'"`]*)\1/g)].map((match) => match[2]!);
+}
+
+/** The origins of the outside services, from the configuration file and the build settings. */
+export function outsideOriginsOf(options: {
+  configFile: string;
+  settings: Readonly<Record<string, string | undefined>>;
+}): OutsideOrigins {
+  const dsn = options.settings.ZENTOBA_SENTRY_DSN;
+  if (dsn === undefined || dsn === '')
+    throw new Error(
+      'The build setting ZENTOBA_SENTRY_DSN is missing: set it in the environment or in .env.',
+    );
+  const tunnel = options.settings.ZENTOBA_SENTRY_TUNNEL;
+  const source = readFileSync(options.configFile, 'utf8');
+  const server = reportingServerOf(source, options.configFile);
+  return {
+    reportingServer: originOf(server, 'reporting server'),
+    // the origin only: the DSN's key part never reaches the page's markup
+    crashReportIngest: originOf(dsn, 'crash-report DSN'),
+    remotePages: remotePagesOf(source).map((page) => originOf(page, 'terms page')),
+    ...(tunnel ? { crashReportTunnel: originOf(tunnel, 'crash-report tunnel') } : {}),
+  };
+}
+
+/**
+ * Writes the content security policy into the built index page, and serves
+ * it (with what only a header can say) from the preview server. The dev
+ * server is left alone: its hot reload runs inline script.
+ */
+export function contentSecurityPolicyPlugin(options: { configFile: string }): Plugin {
+  let origins: () => OutsideOrigins = () => {
+    throw new Error('The content security policy is asked for before the configuration is read.');
+  };
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      origins = () =>
+        outsideOriginsOf({
+          configFile: options.configFile,
+          settings: loadEnv(config.mode, config.envDir || process.cwd(), 'ZENTOBA_'),
+        });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (context.server !== undefined) return html;
+        return [
+          {
+            tag: 'meta',
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: contentSecurityPolicy(origins()),
+            },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+    configurePreviewServer(server) {
+      const header = [contentSecurityPolicy(origins()), frameAncestorsPolicy].join('; ');
+      server.middlewares.use((request, response, next) => {
+        // the app's own page carries the whole policy; packaged pages keep their own and are only kept from being framed elsewhere
+        const path = request.url?.split('?')[0] ?? '';
+        const appDocument = path === '/' || path === '/index.html';
+        response.setHeader('Content-Security-Policy', appDocument ? header : frameAncestorsPolicy);
+        next();
+      });
+    },
+  };
+}

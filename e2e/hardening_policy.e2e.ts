@@ -1,0 +1,62 @@
+import { expect, test } from './support/app_test';
+import { buildSecrets } from './support/outside_services';
+
+const policyOf = async (page: import('@playwright/test').Page) =>
+  (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
+
+const directive = (policy: string, name: string) =>
+  policy
+    .split(';')
+    .map((part) => part.trim().split(/\s+/))
+    .find(([first]) => first === name)
+    ?.slice(1);
+
+test('the app page carries its policy before any script, and the server adds what a page cannot say', async ({
+  page,
+}) => {
+  const response = await page.goto('/');
+  expect(response?.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
+  const head = await page.evaluate(() => document.head.firstElementChild?.outerHTML ?? '');
+  expect(head).toContain('Content-Security-Policy');
+
+  const policy = await policyOf(page);
+  expect(directive(policy, 'script-src')).toEqual(["'self'", 'https://www.googletagmanager.com']);
+  expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+  expect(directive(policy, 'base-uri')).toEqual(["'none'"]);
+  expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https:']);
+  const dsn = new URL(buildSecrets().ZENTOBA_SENTRY_DSN!);
+  expect(directive(policy, 'connect-src')).toEqual(
+    expect.arrayContaining(["'self'", 'https://reporting.zentoba.example', dsn.origin]),
+  );
+  // the policy names the ingest, never the DSN's key
+  expect(policy).not.toContain(dsn.username);
+});
+
+test('injected inline script and eval do not run, and are reported', async ({
+  page,
+  policyViolations,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  const inlineRan = await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.injectedRan = true';
+    document.body.append(script);
+    // a timer with code as text is the page's own eval, which the test's evaluation is not
+    (setTimeout as (code: string) => void)('window.evalRan = true');
+    return (window as { injectedRan?: boolean }).injectedRan === true;
+  });
+  expect(inlineRan).toBe(false);
+  const reported = () => [
+    ...new Set(
+      policyViolations.seen
+        .filter((line) => !line.startsWith('console:'))
+        .map((line) => line.split(' in ')[0]),
+    ),
+  ];
+  await expect
+    .poll(reported)
+    .toEqual(['script-src-elem refused inline', 'script-src refused eval']);
+  expect(await page.evaluate(() => (window as { evalRan?: boolean }).evalRan)).toBeUndefined();
+  policyViolations.take();
+});
