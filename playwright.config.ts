@@ -4,10 +4,11 @@ import { chromiumPath } from './scripts/chromium_path';
 // Parallel runs on one machine each take their own ports and build folders.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const fixturePort = port + 100;
+const shopPort = port + 200;
 const outDir = process.env.E2E_OUT_DIR ?? 'dist';
 
 /** Builds the app (with `config` selecting the configuration) and serves the build. */
-function server(config: 'generated' | 'fixture', serverPort: number, folder: string) {
+function server(config: 'generated' | 'fixture' | 'shop', serverPort: number, folder: string) {
   return {
     command:
       `npx vite build --bypass-lock --outDir ${folder} && ` +
@@ -45,7 +46,7 @@ export default defineConfig({
     {
       name: 'generated',
       testMatch: '**/*.e2e.ts',
-      testIgnore: '**/*.fixture.e2e.ts',
+      testIgnore: ['**/*.fixture.e2e.ts', '**/*.shop.e2e.ts'],
       use: { baseURL: `http://127.0.0.1:${port}` },
     },
     {
@@ -53,9 +54,16 @@ export default defineConfig({
       testMatch: '**/*.fixture.e2e.ts',
       use: { baseURL: `http://127.0.0.1:${fixturePort}` },
     },
+    {
+      // the generated app with a shop: the app bars carry the language item
+      name: 'shop',
+      testMatch: '**/*.shop.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${shopPort}` },
+    },
   ],
   webServer: [
     server('generated', port, outDir),
     server('fixture', fixturePort, `${outDir}-fixture`),
+    server('shop', shopPort, `${outDir}-shop`),
   ],
 });

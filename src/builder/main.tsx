@@ -8,10 +8,10 @@ import { setUpFlurry } from '../platform/flurry';
 import { silenceDebugPrint } from '../platform/log';
 import { runApp } from '../platform/run_app';
 import { ProviderScope } from '../platform/providers';
-import { noEcommerceApiConfig } from '../ecommerce_utilities';
 import { buildAppModel } from './build_app_model';
 import { firebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
+import { startUpOverrides } from './start_up_overrides';
 
 /** Test builds only: a local ingest that receives the crash reports instead of the service. */
 const crashReportTunnel: unknown = import.meta.env.ZENTOBA_SENTRY_TUNNEL;
@@ -20,7 +20,7 @@ const crashReportTunnel: unknown = import.meta.env.ZENTOBA_SENTRY_TUNNEL;
 function launch(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
   void startFirebase(firebaseOptions);
   runApp(
-    <ProviderScope overrides={[noEcommerceApiConfig]}>
+    <ProviderScope overrides={startUpOverrides()}>
       <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
     </ProviderScope>,
   );
