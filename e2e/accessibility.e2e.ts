@@ -29,6 +29,32 @@ test('the internal web view has no accessibility violation', async ({ page, cont
   await expectNoAccessibilityViolations(page);
 });
 
+test.describe('on a first start', () => {
+  test.use({ agreementsAnswered: false });
+
+  test('the licence and the notice dialogs have no accessibility violation', async ({ page }) => {
+    await page.goto('/');
+    const licence = page.getByRole('dialog', { name: 'Privacy Policy' });
+    await expect(licence).toBeVisible();
+    await expectNoAccessibilityViolations(page);
+    await licence.getByRole('button', { name: 'ACCEPT' }).click();
+    await expect(page.getByRole('dialog', { name: 'Data Protection Notice' })).toBeVisible();
+    await expectNoAccessibilityViolations(page);
+  });
+});
+
+test('the rate-app prompt has no accessibility violation', async ({ page }) => {
+  const start = new Date('2026-12-20T09:00:00Z').getTime();
+  await page.addInitScript(() => (Math.random = () => 0.999));
+  await page.clock.setFixedTime(start);
+  await page.goto('/');
+  await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await page.clock.setFixedTime(start + 25 * 60 * 60 * 1000);
+  await topScreen(page).getByRole('button', { name: 'All herb guides' }).click();
+  await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+  await expectNoAccessibilityViolations(page);
+});
+
 test('the interstitial stand-in has no accessibility violation', async ({ page }) => {
   await page.addInitScript(() => (Math.random = () => 0));
   await page.goto('/');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoAccessibilityViolations } from './support/axe';
 import { expect, test } from './support/app_test';
 
 const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
@@ -44,3 +45,8 @@ for (const [height, edge] of [
     if (edge < height) expect(await panelAt(page, 180, edge + 2)).toBe(false);
   });
 }
+
+test('the language popup has no accessibility violation', async ({ page }) => {
+  await openPopup(page);
+  await expectNoAccessibilityViolations(page);
+});

@@ -166,15 +166,15 @@ function PopupLayer(props: {
       <Dialog
         open={open}
         onClose={onClose}
-        aria-label={route.label}
-        slotProps={{ transition: { onExited } }}
+        // the name belongs to the surface that is the dialog, not to the layer around it
+        slotProps={{ transition: { onExited }, paper: { 'aria-label': route.label } }}
       >
         {children}
       </Dialog>
     );
   }
   return (
-    <Modal open={open} onClose={onClose} aria-label={route.label} closeAfterTransition={false}>
+    <Modal open={open} onClose={onClose} closeAfterTransition={false}>
       <PopupContent open={open} onExited={onExited}>
         {children}
       </PopupContent>

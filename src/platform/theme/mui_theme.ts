@@ -53,6 +53,10 @@ export function toMuiTheme(
       MuiPaper: {
         styleOverrides: { root: { backgroundColor: cssColor(record.dialogBackgroundColor) } },
       },
+      // every control is at least a phone's touch target, 48 × 48
+      MuiButton: { styleOverrides: { root: { minHeight: 48, minWidth: 64 } } },
+      MuiIconButton: { styleOverrides: { root: { padding: 12 } } },
+      MuiListItemButton: { styleOverrides: { root: { minHeight: 48 } } },
     },
   };
   return localization ? createTheme(options, localization) : createTheme(options);

@@ -21,7 +21,8 @@ export function LanguageCurrencySelectionAppBarWidget(): ReactNode {
       aria-label={languageCurrencyLabel}
       aria-haspopup="dialog"
       focusRipple
-      sx={{ borderRadius: 1, color: 'inherit' }}
+      // 4 above and below the 60 × 40 item make a touch target of 48
+      sx={{ borderRadius: 1, color: 'inherit', paddingBlock: '4px' }}
       onClick={(event) =>
         void showDialogWithClipPath({
           navigator,
