@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type Ref,
 } from 'react';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
@@ -182,16 +183,26 @@ function PopupLayer(props: {
   );
 }
 
-/** A popup's own content draws itself; it leaves as soon as it is popped. */
+/**
+ * A popup's own content draws itself; it leaves as soon as it is popped. The
+ * modal layer hands it a ref and a tab stop, so that the focus moves into the
+ * popup, stays there and comes back when it closes.
+ */
 function PopupContent(props: {
   open: boolean;
   onExited: () => void;
   children: ReactNode;
+  ref?: Ref<HTMLDivElement>;
+  tabIndex?: number;
 }): ReactNode {
-  const { open, onExited, children } = props;
+  const { open, onExited, children, ref, tabIndex } = props;
   const exited = useEffectEvent(onExited);
   useEffect(() => {
     if (!open) exited();
   }, [open]);
-  return <div role="presentation">{children}</div>;
+  return (
+    <div role="presentation" ref={ref} tabIndex={tabIndex} style={{ outline: 'none' }}>
+      {children}
+    </div>
+  );
 }

@@ -3,11 +3,32 @@ import type { Localization } from '@mui/material/locale';
 import { cssColor } from './color';
 import type { TextStyle } from './text_style';
 import { textStyleCss } from './text_style_css';
+import './focus_visible.css';
 import type { ThemeRecord } from './theme_record';
 
 /** MUI's typography takes plain CSS records. */
 const css = (style: TextStyle): Record<string, string | number> =>
   textStyleCss(style) as Record<string, string | number>;
+
+/** Whether the device asks for as little motion as possible. */
+const prefersReducedMotion = (): boolean =>
+  typeof window !== 'undefined' &&
+  typeof window.matchMedia === 'function' &&
+  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** The toolkit's transitions: instant when the device asks for reduced motion. */
+const instantTransitions = {
+  create: () => 'none',
+  duration: {
+    shortest: 0,
+    shorter: 0,
+    short: 0,
+    standard: 0,
+    complex: 0,
+    enteringScreen: 0,
+    leavingScreen: 0,
+  },
+};
 
 /** The toolkit theme that draws a theme record, for one reading direction. */
 export function toMuiTheme(
@@ -18,6 +39,7 @@ export function toMuiTheme(
   const { colorScheme: scheme, textTheme: text } = record;
   const options = {
     direction,
+    ...(prefersReducedMotion() && { transitions: instantTransitions }),
     palette: {
       mode: record.brightness,
       primary: {
