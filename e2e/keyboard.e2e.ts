@@ -16,6 +16,9 @@ test('a keyboard alone goes through cards, a page, back, About and the terms', a
   await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 
   await tabTo(page, 'All herb guides');
+  // the focus is always visible
+  const outline = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+  expect(outline).not.toBe('none');
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL('/dashboard_1723623220_2e7cc4241a');
 

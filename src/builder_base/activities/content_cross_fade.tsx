@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './content_cross_fade.css';
 
 const fadeMs = 200;
 
@@ -37,6 +38,7 @@ export function ContentCrossFade(props: {
   });
   return (
     <div
+      className="content-cross-fade"
       style={{
         flex: 1,
         minHeight: 0,
