@@ -20,7 +20,9 @@ test('a dashboard with its header, and its search results, have no accessibility
   await expect(screen).toBeVisible();
   await expectNoAccessibilityViolations(page);
   await screen.getByRole('button', { name: 'Search' }).click();
-  await page.keyboard.type('basil');
-  await expect(screen.getByText('Basil', { exact: true }).first()).toBeVisible();
+  await page.keyboard.type('culinary');
+  await expect(
+    screen.getByRole('list', { name: 'Search results' }).getByRole('button', { name: 'Basil' }),
+  ).toBeVisible();
   await expectNoAccessibilityViolations(page);
 });

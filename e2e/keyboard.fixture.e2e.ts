@@ -19,8 +19,12 @@ test('the drawer and the search bar work from the keyboard and give the focus ba
   await page.goto('/dashboard_1723623220_2e7cc4241a');
   await tabTo(page, 'Search');
   await page.keyboard.press('Enter');
-  await page.keyboard.type('basil');
-  await expect(topScreen(page).getByText('Basil', { exact: true }).first()).toBeVisible();
+  await page.keyboard.type('culinary');
+  await expect(
+    topScreen(page)
+      .getByRole('list', { name: 'Search results' })
+      .getByRole('button', { name: 'Basil' }),
+  ).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(
     topScreen(page).getByRole('button', { name: 'Getting Started with Herbs' }),
