@@ -1,3 +1,4 @@
+import { fillColumn } from '../builder_base/activities/activity_scaffold';
 import Box from '@mui/material/Box';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
@@ -20,10 +21,7 @@ export function AboutActivityWidget(props: {
     <BaseActivityWidget model={model}>
       <div
         style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
+          ...fillColumn,
           // keeps the text readable over a background picture
           backgroundColor: model.backgroundImage === null ? 'transparent' : 'rgba(0, 0, 0, 0.451)',
         }}

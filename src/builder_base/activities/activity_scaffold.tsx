@@ -17,6 +17,14 @@ export interface ScaffoldSlots {
   readonly onOpenDrawer: (() => void) | null;
 }
 
+/** A box that fills what its column parent leaves and lays its own children out in a column. */
+export const fillColumn: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
+
 /** The picture behind a box, scaled to cover it. */
 export function coverImageCss(image: PackagedImage | null): CSSProperties {
   const url = image === null ? null : rootBundle.urlOf(image.asset);
@@ -66,10 +74,7 @@ export function ActivityScaffold(props: {
       <main
         aria-label={model.semanticsLabel}
         style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
+          ...fillColumn,
           position: 'relative',
           backgroundColor: cssColor(theme.scaffoldBackgroundColor),
           color: cssColor(theme.colorScheme.onBackground),
@@ -78,10 +83,7 @@ export function ActivityScaffold(props: {
       >
         <div
           style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
+            ...fillColumn,
             position: 'relative',
           }}
         >

@@ -9,7 +9,12 @@ import { SearchResultsCrossFade } from '../services/search/search_results_cross_
 import { SearchQueryCubitScope } from '../services/search/search_query_cubit_scope';
 import { SecondChildWidget } from '../services/search/second_child_widget';
 import { appBarActionsFor, AppBarWithSearchBar, SearchButton } from '../widgets/app_bar';
-import { ActivityScaffold, coverImageCss, type ScaffoldSlots } from './activity_scaffold';
+import {
+  ActivityScaffold,
+  coverImageCss,
+  fillColumn,
+  type ScaffoldSlots,
+} from './activity_scaffold';
 import { SearchType, type BaseActivityModel } from './base_activity_model';
 
 const searchButton = new SearchButton();
@@ -39,10 +44,7 @@ export function BaseActivityWidget(props: {
         ) : (
           <div
             style={{
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
+              ...fillColumn,
               paddingTop: 'env(safe-area-inset-top, 0px)',
               paddingLeft: 'env(safe-area-inset-left, 0px)',
               paddingRight: 'env(safe-area-inset-right, 0px)',

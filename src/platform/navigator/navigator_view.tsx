@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { prefersReducedMotion } from '../motion';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { DialogRoute, PageRoute, PopupRoute, type Route } from './route';
@@ -96,10 +97,6 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }): Re
   return <RouteContext.Provider value={route}>{route.builder()}</RouteContext.Provider>;
 });
 
-const reducedMotion = (): boolean =>
-  typeof window.matchMedia === 'function' &&
-  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-
 function PageLayer(props: {
   phase: 'entering' | 'idle' | 'exiting';
   covered: boolean;
@@ -115,7 +112,7 @@ function PageLayer(props: {
   useEffect(() => {
     if (phase === 'idle') return;
     // no animation runs under reduced motion, so nothing would report its end
-    if (reducedMotion()) animationDone();
+    if (prefersReducedMotion()) animationDone();
   }, [phase]);
 
   // Focus follows the top page, and comes back to where it was when the page is uncovered.

@@ -3,18 +3,13 @@ import type { Localization } from '@mui/material/locale';
 import { cssColor } from './color';
 import type { TextStyle } from './text_style';
 import { textStyleCss } from './text_style_css';
+import { prefersReducedMotion } from '../motion';
 import './focus_visible.css';
 import type { ThemeRecord } from './theme_record';
 
 /** MUI's typography takes plain CSS records. */
 const css = (style: TextStyle): Record<string, string | number> =>
   textStyleCss(style) as Record<string, string | number>;
-
-/** Whether the device asks for as little motion as possible. */
-const prefersReducedMotion = (): boolean =>
-  typeof window !== 'undefined' &&
-  typeof window.matchMedia === 'function' &&
-  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** The toolkit's transitions: instant when the device asks for reduced motion. */
 const instantTransitions = {
