@@ -8,6 +8,12 @@ export const preferenceKey = (key: string): string => `CapacitorStorage.${key}`;
 interface AppOptions {
   /** The licence agreement and the launch notice were answered on an earlier start. */
   agreementsAnswered: boolean;
+  /**
+   * What the page's random source answers. The default puts the first
+   * interstitial five navigations away, so an ad shows only in a test that
+   * asks for one (a test may fix its own draw with an init script of its own).
+   */
+  randomDraw: number;
 }
 
 interface AppFixtures {
@@ -23,6 +29,7 @@ interface AppFixtures {
  */
 export const test = base.extend<AppOptions & AppFixtures>({
   agreementsAnswered: [true, { option: true }],
+  randomDraw: [0.999, { option: true }],
   outside: [async ({ page }, provide) => provide(await stubOutsideServices(page)), { auto: true }],
   policyViolations: [
     async ({ page }, provide) => {
@@ -32,7 +39,10 @@ export const test = base.extend<AppOptions & AppFixtures>({
     },
     { auto: true },
   ],
-  page: async ({ page, agreementsAnswered }, provide) => {
+  page: async ({ page, agreementsAnswered, randomDraw }, provide) => {
+    await page.addInitScript((draw) => {
+      Math.random = () => draw;
+    }, randomDraw);
     if (agreementsAnswered) {
       await page.addInitScript(
         (keys) => {
