@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './scripts/chromium_path';
+import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 
 // Parallel runs on one machine each take their own ports and build folders.
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -33,13 +33,7 @@ export default defineConfig({
     reducedMotion: 'reduce',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: [...chromiumArgs],
     },
   },
   projects: [

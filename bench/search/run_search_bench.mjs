@@ -1,8 +1,9 @@
 // Time from a keystroke in the search field to the results painted, over
 // 100, 1,000 and 10,000 tagged activities, with the CPU slowed down 4×.
 // Run: npm run bench:search   (BENCH_PORT, CHROMIUM_PATH optional)
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4199);
 const config = 'bench/search/vite.config.ts';
@@ -10,13 +11,6 @@ const sizes = (process.env.BENCH_SIZES ?? '100,1000,10000').split(',').map(Numbe
 const hosts = ['scaffold', 'dashboard'];
 const warmUp = 'thyme';
 const words = ['rosemary', 'lavender', 'basil', 'pots', 'leafy herb', 'wtaering'];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
 
 const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--config', config], {
   stdio: ['ignore', 'ignore', 'inherit'],
@@ -88,13 +82,7 @@ const percentile = (sorted, p) =>
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
+  args: [...chromiumArgs],
 });
 const rows = [];
 try {

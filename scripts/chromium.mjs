@@ -1,8 +1,9 @@
+// Where the tests and benchmarks find Debian's Chromium, and how they start it.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 /** Debian's Chromium, found on PATH or given by CHROMIUM_PATH. */
-export function chromiumPath(): string {
+export function chromiumPath() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured))
@@ -21,3 +22,12 @@ export function chromiumPath(): string {
     'Chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
   );
 }
+
+/** Flags that keep a headless run quiet on a machine without a GPU or an outside network. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
