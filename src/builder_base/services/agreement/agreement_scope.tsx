@@ -10,30 +10,40 @@ import {
   type AgreementState,
 } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
-import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
+import type {
+  FirstRunPopupDialogModel,
+  LaunchNoticeModel,
+  LicenseAgreementModel,
+} from './first_run_popup_dialog_model';
+
+/** Shows a first-run text above every page; resolves true when it was answered with its button. */
+function showAgreementDialog(
+  navigator: Navigator,
+  model: FirstRunPopupDialogModel,
+  actions: ReactNode,
+): Promise<boolean | undefined> {
+  return navigator.push(
+    new DialogRoute<boolean>({
+      barrierDismissible: false,
+      label: model.title,
+      builder: () => <AgreementDialog model={model} actions={actions} />,
+    }),
+  );
+}
 
 function showLicense(
   navigator: Navigator,
   cubit: AgreementCubit,
   model: LicenseAgreementModel,
 ): void {
-  const route = new DialogRoute<boolean>({
-    barrierDismissible: false,
-    label: model.title,
-    builder: () => (
-      <AgreementDialog
-        model={model}
-        actions={
-          <>
-            <Button onClick={closeApp}>DECLINE</Button>
-            <span style={{ width: 24 }} />
-            <Button onClick={() => navigator.pop(true)}>ACCEPT</Button>
-          </>
-        }
-      />
-    ),
-  });
-  void navigator.push(route).then((accepted) => {
+  const actions = (
+    <>
+      <Button onClick={closeApp}>DECLINE</Button>
+      <span style={{ width: 24 }} />
+      <Button onClick={() => navigator.pop(true)}>ACCEPT</Button>
+    </>
+  );
+  void showAgreementDialog(navigator, model, actions).then((accepted) => {
     // ended without an answer (back): declining by other means
     if (accepted === true) void cubit.acceptLicense();
     else closeApp();
@@ -45,18 +55,9 @@ function showLaunchNotice(
   cubit: AgreementCubit,
   model: LaunchNoticeModel,
 ): void {
-  const route = new DialogRoute<boolean>({
-    barrierDismissible: false,
-    label: model.title,
-    builder: () => (
-      <AgreementDialog
-        model={model}
-        actions={<Button onClick={() => navigator.pop(true)}>OK</Button>}
-      />
-    ),
-  });
+  const actions = <Button onClick={() => navigator.pop(true)}>OK</Button>;
   // dismissing the notice counts as acknowledging it
-  void navigator.push(route).then(() => cubit.confirmLaunchNotice());
+  void showAgreementDialog(navigator, model, actions).then(() => cubit.confirmLaunchNotice());
 }
 
 function onAgreementState(
