@@ -7,11 +7,9 @@ import { configureCrashReportScope, initCrashReporting } from '../builder_base/s
 import { setUpFlurry } from '../platform/flurry';
 import { silenceDebugPrint } from '../platform/log';
 import { runApp } from '../platform/run_app';
-import { ProviderScope } from '../platform/providers';
+import { appRoot } from './app_root';
 import { buildAppModel } from './build_app_model';
 import { firebaseOptions } from './firebase_options';
-import { MyApp } from './my_app';
-import { startUpOverrides } from './start_up_overrides';
 
 /** Test builds only: a local ingest that receives the crash reports instead of the service. */
 const crashReportTunnel: unknown = import.meta.env.ZENTOBA_SENTRY_TUNNEL;
@@ -19,11 +17,7 @@ const crashReportTunnel: unknown = import.meta.env.ZENTOBA_SENTRY_TUNNEL;
 /** Runs once the ad set-up has ended, however it ended. */
 function launch(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
   void startFirebase(firebaseOptions);
-  runApp(
-    <ProviderScope overrides={startUpOverrides()}>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
-    </ProviderScope>,
-  );
+  runApp(appRoot(appModel, appointmentRepository));
   // the launch event follows the agent's set-up, whatever became of it; a failure reaches crash reporting
   void setUpFlurry({
     androidApiKey: appModel.flurryAndroidApiKey,

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import type { AppModel } from '../builder_base/models/app_model';
+import type { AppointmentRepository } from '../builder_base/services/appointment';
+import { ProviderScope } from '../platform/providers';
+import { MyApp } from './my_app';
+import { startUpOverrides } from './start_up_overrides';
+
+/** The whole screen tree, as the device runs it and as the build renders its first screen. */
+export function appRoot(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+): ReactNode {
+  return (
+    <ProviderScope overrides={startUpOverrides()}>
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+    </ProviderScope>
+  );
+}
