@@ -2,12 +2,14 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetManifestPlugin } from './build_tools/asset_manifest_plugin.ts';
 import { contentSecurityPolicyPlugin } from './build_tools/content_security_policy_plugin.ts';
+import { firstScreenPlugin } from './build_tools/first_screen_plugin.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     assetManifestPlugin(['downloaded_assets', 'assets']),
     contentSecurityPolicyPlugin({ configFile: 'src/builder/config.ts' }),
+    firstScreenPlugin({ module: '/src/builder/prerender.tsx' }),
   ],
   envPrefix: ['VITE_', 'ZENTOBA_'],
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,13 +1,16 @@
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppointmentRepository } from '../builder_base/services/appointment';
+import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import { initializeAds } from '../builder_base/services/ads/initialize_ads';
 import { startFirebase } from '../builder_base/services/firebase';
 import { logFlurryEvent } from '../builder_base/services/flurry_events';
 import { configureCrashReportScope, initCrashReporting } from '../builder_base/services/sentry';
 import { setUpFlurry } from '../platform/flurry';
 import { silenceDebugPrint } from '../platform/log';
+import { preferredLocales } from '../platform/locale';
 import { runApp } from '../platform/run_app';
 import { appRoot } from './app_root';
+import { firstScreenOf } from './first_screen';
 import { buildAppModel } from './build_app_model';
 import { firebaseOptions } from './firebase_options';
 
@@ -17,7 +20,13 @@ const crashReportTunnel: unknown = import.meta.env.ZENTOBA_SENTRY_TUNNEL;
 /** Runs once the ad set-up has ended, however it ended. */
 function launch(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
   void startFirebase(firebaseOptions);
-  runApp(appRoot(appModel, appointmentRepository));
+  runApp(
+    appRoot(appModel, appointmentRepository),
+    firstScreenOf(appModel, {
+      preferredLocales: preferredLocales(),
+      bannersSetUp: BannerManager.instance.controllers.length > 0,
+    }),
+  );
   // the launch event follows the agent's set-up, whatever became of it; a failure reaches crash reporting
   void setUpFlurry({
     androidApiKey: appModel.flurryAndroidApiKey,

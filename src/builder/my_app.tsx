@@ -18,12 +18,12 @@ import {
   Navigator,
   NavigatorView,
   bindBrowserHistory,
-  routeOpenedByAddress,
   type NavigatorObserver,
   type RouteTable,
 } from '../platform/navigator';
 import { TextDirectionProvider, toMuiTheme } from '../platform/theme';
 import { UnityAdsHost } from '../platform/unity_ads';
+import { appLocaleOf, basePath, initialRoutesOf } from './first_screen';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 /** Every activity's route, answered by its screen; a later activity with the same route wins. */
@@ -47,19 +47,15 @@ const localizations: Readonly<Record<string, Localization>> = {
   ur: urPK,
 };
 
-const basePath = import.meta.env.BASE_URL;
-
 function createRootNavigator(
   appModel: AppModel,
   observers: readonly NavigatorObserver[],
 ): Navigator {
-  const routeTable = routeTableOf(appModel);
-  const opened = routeOpenedByAddress(basePath, routeTable.keys());
-  const initialRoutes =
-    opened !== null && opened !== appModel.initialRoute
-      ? [appModel.initialRoute, opened]
-      : [appModel.initialRoute];
-  return new Navigator({ routeTable, initialRoutes, observers });
+  return new Navigator({
+    routeTable: routeTableOf(appModel),
+    initialRoutes: initialRoutesOf(appModel),
+    observers,
+  });
 }
 
 /** The root of the screen tree: the configuration, the theme, the locales and the root navigator. */
@@ -85,7 +81,7 @@ export function MyApp({
   useEffect(() => bindBrowserHistory(navigator, basePath), [navigator]);
 
   const preferredLocales = usePreferredLocales();
-  const locale = SupportedLocalesHelper.supportedLocales(preferredLocales)[0]!;
+  const locale = appLocaleOf(preferredLocales);
   const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
   useDocumentIdentity({ locale, direction, title: appModel.appName });
 

@@ -76,4 +76,6 @@ const visuallyHidden = {
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
   border: 0,
+  // never drawn, so it need not wait for (or download) a web font
+  fontFamily: 'sans-serif',
 } as const;

@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { isBuildRender } from '../platform/build_render';
 
 /**
  * Whether an element has come within a screen's height of the view of its
@@ -12,8 +13,9 @@ export function useNearViewport(
   /** Known to be near from the start (the first screen), so the first frame already shows it. */
   initiallyNear = false,
 ): boolean {
+  // the build's first-screen render cannot tell either, but must draw what a device's first frame draws
   const [near, setNear] = useState(
-    () => initiallyNear || typeof IntersectionObserver === 'undefined',
+    () => initiallyNear || (!isBuildRender && typeof IntersectionObserver === 'undefined'),
   );
   useEffect(() => {
     const target = element.current;

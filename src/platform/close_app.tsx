@@ -26,6 +26,7 @@ function useAppClosed(): boolean {
       return () => listeners.delete(onChange);
     },
     () => closed,
+    () => false,
   );
 }
 

@@ -1,8 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { isBuildRender } from './build_render';
 
 let cachedLocales: readonly string[] | null = null;
 
-function readPreferredLocales(): readonly string[] {
+/** The device's preferred locales now, first choice first; none where there is no device (the build). */
+export function preferredLocales(): readonly string[] {
+  if (isBuildRender) return [];
   const list =
     navigator.languages.length > 0
       ? navigator.languages
@@ -15,10 +18,14 @@ function readPreferredLocales(): readonly string[] {
 
 /** The device's preferred locales, first choice first; follows changes made while the app runs. */
 export function usePreferredLocales(): readonly string[] {
-  return useSyncExternalStore((onChange) => {
-    window.addEventListener('languagechange', onChange);
-    return () => window.removeEventListener('languagechange', onChange);
-  }, readPreferredLocales);
+  return useSyncExternalStore(
+    (onChange) => {
+      window.addEventListener('languagechange', onChange);
+      return () => window.removeEventListener('languagechange', onChange);
+    },
+    preferredLocales,
+    preferredLocales,
+  );
 }
 
 /** Declares the document's language, reading direction and title. */

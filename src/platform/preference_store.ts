@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { isBuildRender } from './build_render';
 
 /**
  * The app's key-value preference store. Values keep their type: each is
@@ -35,7 +36,16 @@ const capacitorTextStore: TextStore = {
   remove: (key) => Preferences.remove({ key }),
 };
 
-export function createPreferenceStore(texts: TextStore = capacitorTextStore): PreferenceStore {
+/** Where there is no device (the build renders the first screen), nothing is stored. */
+const noDeviceTextStore: TextStore = {
+  get: () => Promise.resolve(null),
+  set: () => Promise.resolve(),
+  remove: () => Promise.resolve(),
+};
+
+const deviceTextStore = isBuildRender ? noDeviceTextStore : capacitorTextStore;
+
+export function createPreferenceStore(texts: TextStore = deviceTextStore): PreferenceStore {
   async function read<T>(
     key: string,
     expected: string,

@@ -1,10 +1,26 @@
 import { StrictMode, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { firstScreenAttribute } from './build_render';
+import { devLog } from './log';
 
-/** Mounts the app's root element; its first frame is scheduled now. */
-export function runApp(root: ReactNode): void {
+/**
+ * Mounts the app's root element; its first frame is scheduled now.
+ *
+ * When the page already holds the first screen rendered for `firstScreen`,
+ * the app takes that markup over instead of drawing it again, so what is on
+ * the screen stays as it is. Otherwise the app's own first frame replaces it
+ * in one step.
+ */
+export function runApp(root: ReactNode, firstScreen: string): void {
   const container = document.getElementById('root');
   if (container === null)
     throw new Error('The page has no element with id "root" to run the app in.');
-  createRoot(container).render(<StrictMode>{root}</StrictMode>);
+  const app = <StrictMode>{root}</StrictMode>;
+  if (container.getAttribute(firstScreenAttribute) === firstScreen) {
+    hydrateRoot(container, app, {
+      onRecoverableError: (error) => devLog('The first screen was drawn again:', error),
+    });
+  } else {
+    createRoot(container).render(app);
+  }
 }

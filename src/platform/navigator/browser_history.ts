@@ -4,6 +4,7 @@ import {
   watchSystemBackCaptures,
 } from '../system_back';
 import type { Navigator } from './navigator';
+import { isBuildRender } from '../build_render';
 
 const GUARD = 'zentoba-back-guard';
 
@@ -36,6 +37,8 @@ export function routeOpenedByAddress(
   basePath: string,
   routeNames: Iterable<string>,
 ): string | null {
+  // the build renders the first screen with no address at all
+  if (isBuildRender) return null;
   return routeNameFromLocation(window.location.pathname, basePath, routeNames);
 }
 

@@ -25,10 +25,8 @@ export function useRoute(): Route {
 export function useRouteIsActive(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  return useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.routes.includes(route),
-  );
+  const readActive = () => navigator.routes.includes(route);
+  return useSyncExternalStore((onChange) => navigator.subscribe(onChange), readActive, readActive);
 }
 
 /**

@@ -24,9 +24,11 @@ interface Layer {
 
 /** Draws a navigator's stack: every page stays mounted, those under the top are hidden and inert. */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  const readRoutes = () => navigator.routes;
   const routes = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
-    () => navigator.routes,
+    readRoutes,
+    readRoutes,
   );
   const [exiting, setExiting] = useState<readonly Route[]>([]);
   const [settled, setSettled] = useState<ReadonlySet<number>>(

@@ -66,7 +66,8 @@ export function useWatch<T>(provider: ProviderBase<T>): T {
     (onChange: () => void) => container.listen(provider, onChange),
     [container, provider],
   );
-  return useSyncExternalStore(subscribe, () => container.read(provider));
+  const read = () => container.read(provider);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 const noSubscription = (): (() => void) => () => {};
@@ -82,7 +83,6 @@ export function useWatchIfProvided<T>(provider: ProviderBase<T>): T | undefined 
       container === null ? noSubscription() : container.listen(provider, onChange),
     [container, provider],
   );
-  return useSyncExternalStore(subscribe, () =>
-    container === null ? undefined : container.read(provider),
-  );
+  const read = () => (container === null ? undefined : container.read(provider));
+  return useSyncExternalStore(subscribe, read, read);
 }

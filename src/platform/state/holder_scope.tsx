@@ -10,10 +10,8 @@ import type { Cubit } from './cubit';
 
 /** Reads a holder's state and re-renders when it changes. */
 export function useHolderState<S>(holder: Cubit<S>): S {
-  return useSyncExternalStore(
-    (onChange) => holder.subscribe(onChange),
-    () => holder.state,
-  );
+  const readState = () => holder.state;
+  return useSyncExternalStore((onChange) => holder.subscribe(onChange), readState, readState);
 }
 
 /** What a scope needs of the holder it provides. */

@@ -7,7 +7,8 @@ import rtlPlugin from 'stylis-plugin-rtl';
 let ltrCache: EmotionCache | null = null;
 let rtlCache: EmotionCache | null = null;
 
-function cacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
+/** The style cache of a reading direction; the build's first-screen render collects its styles. */
+export function styleCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
   if (direction === 'rtl') {
     rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
     return rtlCache;
@@ -24,5 +25,5 @@ export function TextDirectionProvider({
   direction: 'ltr' | 'rtl';
   children: ReactNode;
 }): ReactNode {
-  return <CacheProvider value={cacheFor(direction)}>{children}</CacheProvider>;
+  return <CacheProvider value={styleCacheFor(direction)}>{children}</CacheProvider>;
 }

@@ -113,12 +113,14 @@ function finish(ad: ShownAd, how: 'skipped' | 'completed'): void {
  * it takes no input while the ad shows.
  */
 export function UnityAdsHost({ children }: { children: ReactNode }): ReactNode {
+  const readShown = () => shown;
   const ad = useSyncExternalStore(
     (onChange) => {
       listeners.add(onChange);
       return () => listeners.delete(onChange);
     },
-    () => shown,
+    readShown,
+    readShown,
   );
   const dialog = useRef<HTMLDivElement>(null);
   useEffect(() => {

@@ -44,10 +44,13 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
     return () => controller.detach();
   }, [controller, setup]);
 
-  const pageTitle = useSyncExternalStore(controller.subscribeTitle, () => controller.title);
+  const readTitle = () => controller.title;
+  const pageTitle = useSyncExternalStore(controller.subscribeTitle, readTitle, readTitle);
   const subscribePull = pull?.subscribe ?? noSubscription;
-  const refreshing = useSyncExternalStore(subscribePull, () => pull?.isRefreshing ?? false);
-  const pulled = useSyncExternalStore(subscribePull, () => pull?.pullDistance ?? 0);
+  const readRefreshing = () => pull?.isRefreshing ?? false;
+  const refreshing = useSyncExternalStore(subscribePull, readRefreshing, readRefreshing);
+  const readPulled = () => pull?.pullDistance ?? 0;
+  const pulled = useSyncExternalStore(subscribePull, readPulled, readPulled);
   const pullShare = pull === null ? 0 : Math.min(1, pulled / pull.triggerDistance);
 
   return (

@@ -8,9 +8,12 @@ import { RouteContext, useNavigator } from '../../../platform/navigator';
 function useCanGoBack(): boolean {
   const navigator = useNavigator();
   const route = useContext(RouteContext);
+  const readCanGoBack = () =>
+    route === null ? navigator.canPop() : navigator.routes.indexOf(route) > 0;
   return useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
-    () => (route === null ? navigator.canPop() : navigator.routes.indexOf(route) > 0),
+    readCanGoBack,
+    readCanGoBack,
   );
 }
 
