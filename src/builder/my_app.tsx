@@ -1,6 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { arEG, faIR, heIL, urPK, type Localization } from '@mui/material/locale';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppModelProvider } from '../builder_base/models/app_model_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
@@ -25,6 +24,7 @@ import { TextDirectionProvider, toMuiTheme } from '../platform/theme';
 import { UnityAdsHost } from '../platform/unity_ads';
 import { appLocaleOf, basePath, initialRoutesOf } from './first_screen';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { useToolkitLocalization } from './helpers/use_toolkit_localization';
 
 /** Every activity's route, answered by its screen; a later activity with the same route wins. */
 export function routeTableOf(appModel: AppModel): RouteTable {
@@ -38,14 +38,6 @@ export function routeTableOf(appModel: AppModel): RouteTable {
 export function modelsByRouteOf(appModel: AppModel): ReadonlyMap<string, BaseActivityModel> {
   return new Map(appModel.activityList.map((activity) => [activity.model.route, activity.model]));
 }
-
-/** The toolkit's own texts for the right-to-left languages the app takes on. */
-const localizations: Readonly<Record<string, Localization>> = {
-  ar: arEG,
-  fa: faIR,
-  he: heIL,
-  ur: urPK,
-};
 
 function createRootNavigator(
   appModel: AppModel,
@@ -85,9 +77,10 @@ export function MyApp({
   const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
   useDocumentIdentity({ locale, direction, title: appModel.appName });
 
+  const localization = useToolkitLocalization(locale.split('-')[0]!);
   const muiTheme = useMemo(
-    () => toMuiTheme(appModel.theme, direction, localizations[locale.split('-')[0]!]),
-    [appModel.theme, direction, locale],
+    () => toMuiTheme(appModel.theme, direction, localization),
+    [appModel.theme, direction, localization],
   );
 
   return (

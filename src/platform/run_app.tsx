@@ -1,4 +1,4 @@
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, startTransition, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { firstScreenAttribute } from './build_render';
 import { devLog } from './log';
@@ -16,11 +16,15 @@ export function runApp(root: ReactNode, firstScreen: string): void {
   if (container === null)
     throw new Error('The page has no element with id "root" to run the app in.');
   const app = <StrictMode>{root}</StrictMode>;
-  if (container.getAttribute(firstScreenAttribute) === firstScreen) {
-    hydrateRoot(container, app, {
-      onRecoverableError: (error) => devLog('The first screen was drawn again:', error),
-    });
-  } else {
-    createRoot(container).render(app);
-  }
+  // as a transition the first render yields to the browser every few milliseconds, so a
+  // tap or a frame is never held up for long behind it
+  startTransition(() => {
+    if (container.getAttribute(firstScreenAttribute) === firstScreen) {
+      hydrateRoot(container, app, {
+        onRecoverableError: (error) => devLog('The first screen was drawn again:', error),
+      });
+    } else {
+      createRoot(container).render(app);
+    }
+  });
 }
