@@ -1,0 +1,214 @@
+// Start-up, tap, memory and bytes of the production build, next to the floor:
+// the same home screen as a static page without script.
+// Run: npm run bench   (BENCH_RUNS, BENCH_PORT, BENCH_HEAP_DIFF, CHROMIUM_PATH optional)
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { buildBytes, firstFrameBytes } from '../../scripts/first_frame_bytes.mjs';
+import { launchBrowser } from './browser_session.mjs';
+import { floorBytes, floorFile, writeFloor } from './floor.mjs';
+import { growthBudget, memoryRoundTrips } from './memory.mjs';
+import {
+  kB,
+  machineLine,
+  markdownTable,
+  MB,
+  median,
+  ms,
+  percentile,
+  ratio,
+  shift,
+} from './report.mjs';
+import { repeatStart } from './start_up.mjs';
+import { serveStatic } from './static_server.mjs';
+import { tapToScreen } from './tap_to_screen.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const port = Number(process.env.BENCH_PORT ?? 4400);
+if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a whole number ≥ 1.`);
+const distDir = 'dist-bench';
+const snapshotDir = 'dist-bench-heap';
+const resultFile = 'bench/results/latest.md';
+const taps = 30;
+const early = 20;
+const late = 200;
+const floorRatioGoal = 1.2;
+const blockingGoalMs = 50;
+const bytesGoal = 170_000;
+const tapGoalMs = 50;
+
+const progress = (line) => console.error(line);
+const started = Date.now();
+const elapsed = () => `${Math.round((Date.now() - started) / 1000)} s`;
+
+progress('Building the app…');
+const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', distDir], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+const firstFrame = firstFrameBytes(distDir);
+const wholeBuild = buildBytes(distDir);
+
+const server = await serveStatic(distDir, port);
+const browser = await launchBrowser();
+// the server and the browser go with this run, however it ends
+const stop = async () => {
+  await browser.close().catch(() => {});
+  await server.close();
+};
+process.on('SIGINT', () => void stop().then(() => process.exit(130)));
+process.on('SIGTERM', () => void stop().then(() => process.exit(143)));
+
+const homeReady = () =>
+  document.querySelector('.nav-page:not([inert]) [aria-label="All herb guides"]') !== null &&
+  document.querySelector('[aria-label="Advertisement"]') !== null;
+
+const app = [];
+const floor = [];
+let floorSize = null;
+let tap;
+let memory;
+try {
+  for (let run = 0; run < runs; run++) {
+    app.push(
+      await repeatStart(browser, server.origin, '/', {
+        ready: homeReady,
+        // the floor is the screen of the first settled visit
+        whenSettled: run === 0 ? (page) => writeFloor(page, distDir) : undefined,
+      }),
+    );
+    floor.push(
+      await repeatStart(browser, server.origin, `/${floorFile}`, {
+        whenSettled:
+          run === 0
+            ? async (page) => {
+                floorSize = await floorBytes(page, distDir);
+              }
+            : undefined,
+      }),
+    );
+    progress(
+      `start ${run + 1}/${runs}: app FCP ${ms(app.at(-1).fcp)}, floor FCP ${ms(floor.at(-1).fcp)} (${elapsed()})`,
+    );
+  }
+  progress('Tapping the home card…');
+  tap = await tapToScreen(browser, server.origin, taps);
+  progress(`Round trips to a packaged page… (${elapsed()})`);
+  memory = await memoryRoundTrips(browser, server.origin, {
+    early,
+    late,
+    snapshotDir,
+    compareAlways: process.env.BENCH_HEAP_DIFF === '1',
+  });
+} finally {
+  await stop();
+}
+
+const of = (list, key) => list.map((run) => run[key]);
+const met = (ok) => (ok ? 'yes' : 'no');
+const paintRow = (label, key) => {
+  const a = median(of(app, key));
+  const f = median(of(floor, key));
+  return [
+    label,
+    ms(a),
+    ms(f),
+    ratio(a, f),
+    `≤ ${floorRatioGoal}× floor`,
+    met(a <= floorRatioGoal * f),
+  ];
+};
+const tbt = [median(of(app, 'tbt')), median(of(floor, 'tbt'))];
+const cls = [median(of(app, 'cls')), median(of(floor, 'cls'))];
+const painted = tap.samples.map((sample) => sample.painted);
+const frames = tap.samples.map((sample) => sample.frame);
+const tapP95 = percentile(painted, 0.95);
+const dom = (at) =>
+  `${MB(at.heap)}; ${at.nodes} nodes, ${at.listeners} listeners, ${at.documents} documents`;
+
+const rows = [
+  paintRow('First contentful paint, repeat start', 'fcp'),
+  paintRow('Largest contentful paint, repeat start', 'lcp'),
+  [
+    'Total blocking time, start-up',
+    ms(tbt[0]),
+    ms(tbt[1]),
+    ratio(...tbt),
+    `≤ ${blockingGoalMs} ms`,
+    met(tbt[0] <= blockingGoalMs),
+  ],
+  ['Cumulative layout shift, start-up', shift(cls[0]), shift(cls[1]), '–', '0', met(cls[0] === 0)],
+  [
+    'First-frame bytes (gzip -9)',
+    `${kB(firstFrame.totalCompressedBytes)} (entry chunk ${kB(firstFrame.entryCompressedBytes)}; whole build ${kB(wholeBuild.compressedBytes)})`,
+    `${kB(floorSize.totalCompressedBytes)} (page, CSS, ${floorSize.files.filter((f) => f.kind === 'font').length} fonts)`,
+    ratio(firstFrame.totalCompressedBytes, floorSize.totalCompressedBytes),
+    `≤ ${kB(bytesGoal)}`,
+    met(firstFrame.totalCompressedBytes <= bytesGoal),
+  ],
+  [
+    'Tap → guides screen painted, median',
+    `${ms(median(painted))} (rAF callback ${ms(median(frames))}; first tap ${ms(tap.first.painted)})`,
+    '–',
+    '–',
+    '–',
+    '–',
+  ],
+  [
+    'Tap → guides screen painted, p95',
+    `${ms(tapP95)} (rAF callback ${ms(percentile(frames, 0.95))})`,
+    '–',
+    '–',
+    `≤ ${tapGoalMs} ms`,
+    met(tapP95 <= tapGoalMs),
+  ],
+  [`Heap after ${early} round trips`, dom(memory.early), '–', '–', '–', '–'],
+  [`Heap after ${late} round trips`, dom(memory.late), '–', '–', '–', '–'],
+  [
+    `Heap growth, ${early} → ${late}`,
+    MB(memory.growth),
+    '–',
+    '–',
+    `≤ ${MB(growthBudget)}`,
+    met(memory.growth <= growthBudget),
+  ],
+];
+const table = markdownTable(['Figure', 'App', 'Floor', 'App / floor', 'Goal', 'Met'], rows);
+
+const spread = (list, key, format) => {
+  const values = of(list, key);
+  return `${format(Math.min(...values))}–${format(Math.max(...values))}`;
+};
+const pageErrors = [...new Set(app.flatMap((run) => run.errors))];
+const notes = [
+  machineLine({
+    chromium: browser.version(),
+    runs: `${runs} app + ${runs} floor starts, alternating; ${tap.samples.length} taps; ${late} round trips`,
+  }),
+  '',
+  `- Start-up: mobile profile (360 × 740, touch, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, CPU 4× slower), the second start of a profile whose first visit settled. ` +
+    `Spread over the runs — FCP app ${spread(app, 'fcp', ms)}, floor ${spread(floor, 'fcp', ms)}; ` +
+    `LCP app ${spread(app, 'lcp', ms)}, floor ${spread(floor, 'lcp', ms)}; TBT app ${spread(app, 'tbt', ms)}; ` +
+    `CLS app ${spread(app, 'cls', shift)}; start-up window app ${spread(app, 'window', ms)}.`,
+  `- Bytes: kB = 1,000 bytes. The app's first frame is index.html, what it names for loading at start and the static imports of its scripts (${firstFrame.files.length} files; fonts count only where index.html preloads them); the floor's is its page, its CSS and the fonts it loaded.`,
+  `- Tap: CPU 4× slower, from the click's timeStamp to the frame with the guides screen painted (the rAF callback of that frame in brackets); ${tap.dropped} samples dropped for an interstitial, ${tap.adsSkipped} interstitials skipped in all.`,
+  `- Memory: no throttling; JS heap (Runtime.getHeapUsage usedSize) after two forced collections; the browser's own objects of the page (embedder heap) went from ${MB(memory.early.embedderHeap ?? 0)} to ${MB(memory.late.embedderHeap ?? 0)}; ${memory.adsSkipped} interstitials skipped.`,
+  ...(pageErrors.length > 0
+    ? [`- Page errors during the app's starts: ${pageErrors.join('; ')}`]
+    : []),
+];
+if (memory.grown !== null) {
+  notes.push(
+    `- What grew from ${early} to ${late} round trips (heap snapshots in ${memory.snapshots.join(', ')}):`,
+    ...memory.grown.map(
+      (entry) =>
+        `  - ${entry.group}: +${entry.countDelta} objects, +${kB(entry.sizeDelta)} (${entry.newCount} new since ${early}); held by ` +
+        (entry.retainers.map((r) => `${r.holder} ×${r.count}`).join(', ') || 'nothing strong'),
+    ),
+  );
+}
+
+const report = `${table}\n\n${notes.join('\n')}\n`;
+mkdirSync('bench/results', { recursive: true });
+writeFileSync(resultFile, report);
+console.log(report);
+progress(`Written to ${resultFile} (${elapsed()}).`);

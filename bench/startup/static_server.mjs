@@ -1,0 +1,146 @@
+// A small static host for a production build, answering as a real one would:
+// gzip for text, long caching for hashed assets, an SPA fallback for routes.
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+};
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.txt',
+  '.xml',
+  '.svg',
+  '.ttf',
+  '.otf',
+]);
+// Vite names emitted files name-HASH.ext, the hash eight characters of base64url
+const hashedAsset = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/**
+ * Serves `root` on 127.0.0.1:`port`. Files are read on each request (the
+ * benchmark writes one while serving); compressed bodies are kept while the
+ * file is unchanged, so compression time is not part of what is measured.
+ * @param {string} root
+ * @param {number} port
+ * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
+ */
+export async function serveStatic(root, port) {
+  const base = resolve(root);
+  /** @type {Map<string, { stamp: string, body: Buffer, gzip: Buffer | null }>} */
+  const cache = new Map();
+
+  const load = (file) => {
+    const stat = statSync(file);
+    const stamp = `${stat.size}-${stat.mtimeMs}`;
+    let entry = cache.get(file);
+    if (entry?.stamp !== stamp) {
+      const body = readFileSync(file);
+      const gzip = compressible.has(extname(file)) ? gzipSync(body, { level: 9 }) : null;
+      entry = { stamp, body, gzip: gzip !== null && gzip.length < body.length ? gzip : null };
+      cache.set(file, entry);
+    }
+    return entry;
+  };
+
+  const isFile = (file) => {
+    try {
+      return statSync(file).isFile();
+    } catch {
+      return false;
+    }
+  };
+
+  /** The file a path names, the index page for a route, or null. */
+  const locate = (pathname) => {
+    if (pathname.endsWith('/')) pathname += 'index.html';
+    const file = resolve(base, `.${pathname}`);
+    // a path that climbs out of the build is not the build's
+    if (file !== base && !file.startsWith(base + sep)) return null;
+    if (isFile(file)) return file;
+    if (extname(pathname) === '') return join(base, 'index.html');
+    return null;
+  };
+
+  const server = createServer((request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    const file = pathname.includes('\0') ? null : locate(pathname);
+    if (file === null) {
+      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
+    const entry = load(file);
+    const type = contentTypes[extname(file)] ?? 'application/octet-stream';
+    const etag = `"${createHash('sha1').update(entry.stamp).update(file).digest('base64url')}"`;
+    const headers = {
+      'content-type': type,
+      'cache-control': hashedAsset.test(pathname)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+      etag,
+      vary: 'Accept-Encoding',
+    };
+    if (request.headers['if-none-match'] === etag) {
+      response.writeHead(304, headers).end();
+      return;
+    }
+    const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    const body = acceptsGzip && entry.gzip !== null ? entry.gzip : entry.body;
+    if (body === entry.gzip) headers['content-encoding'] = 'gzip';
+    headers['content-length'] = body.length;
+    response.writeHead(200, headers);
+    response.end(request.method === 'HEAD' ? undefined : body);
+  });
+
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => done(undefined));
+  });
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

@@ -1,0 +1,145 @@
+// From a tap on the home screen's card to the frame that shows the guides,
+// with the CPU slowed down 4×, over repeated taps and browser backs.
+import { appScreens, bannerShown } from './app_screens.mjs';
+import { newPhoneContext, pageSession, throttle } from './browser_session.mjs';
+import { settle } from './start_up.mjs';
+
+const homeCard = 'All herb guides';
+const nextScreen = { region: 'All Guides', card: 'Getting Started with Herbs' };
+/** Past this many taps the ads are let be and the run ends with what it has. */
+const extraTaps = 15;
+
+/**
+ * Installed in the settled page: one sample per click, taken in the first
+ * frame in which the guides screen is on top.
+ *
+ * The sample ends after that frame has been rendered, not when its
+ * requestAnimationFrame callback starts: the callback runs before the frame's
+ * style, layout and paint, which are where a heavy new screen costs. A message
+ * posted from inside the callback is handled right after the frame's rendering
+ * work on the main thread, so it ends the sample at the painted frame. A
+ * double rAF would add up to a whole frame interval and any unrelated task
+ * that runs before the next frame; the Event Timing API ends its duration at
+ * the paint after the click's handlers, which is not the frame with the new
+ * screen when the screen is pushed asynchronously, and rounds to 8 ms.
+ * Both ends are kept: `frame` (rAF callback) and `painted`.
+ */
+function installTapProbe({ homeCard, nextScreen }) {
+  const waiting = [];
+  const probe = {
+    samples: [],
+    current: null,
+    /** Resolves once sample `n` is in ("sample") or an interstitial shows ("ad"). */
+    next: (n) =>
+      new Promise((resolve) => {
+        waiting.push({ n, resolve });
+        wake();
+      }),
+  };
+  window.__tapProbe = probe;
+  const wake = () => {
+    for (const waiter of [...waiting]) {
+      const answer = probe.samples.length > waiter.n ? 'sample' : adShown() ? 'ad' : null;
+      if (answer === null) continue;
+      waiting.splice(waiting.indexOf(waiter), 1);
+      waiter.resolve(answer);
+    }
+  };
+  const present = () => {
+    const top = document.querySelector('.nav-page:not([inert])');
+    return (
+      top !== null &&
+      top.querySelector(`[role="region"][aria-label="${nextScreen.region}"]`) !== null &&
+      top.querySelector(`[role="button"][aria-label="${nextScreen.card}"]`) !== null
+    );
+  };
+  const adShown = () =>
+    document.querySelector('[role="dialog"][aria-label="Interstitial ad"]') !== null;
+  const watcher = new MutationObserver(() => {
+    const sample = probe.current;
+    if (waiting.length > 0) wake();
+    if (sample === null) return;
+    if (adShown()) sample.ad = true;
+    if (sample.frameRequested || !present()) return;
+    sample.frameRequested = true;
+    requestAnimationFrame(() => {
+      const frame = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        probe.samples.push({
+          frame: frame - sample.start,
+          painted: performance.now() - sample.start,
+          ad: sample.ad || adShown(),
+        });
+        probe.current = null;
+        wake();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+  watcher.observe(document.body, { subtree: true, childList: true, attributes: true });
+  window.addEventListener(
+    'click',
+    (event) => {
+      const onCard =
+        event.target instanceof Element && event.target.closest(`[aria-label="${homeCard}"]`);
+      if (onCard && probe.current === null && !present())
+        probe.current = { start: event.timeStamp, frameRequested: false, ad: false };
+    },
+    { capture: true },
+  );
+}
+
+/**
+ * Taps until `taps` samples without an interstitial are in.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {number} taps
+ */
+export async function tapToScreen(browser, origin, taps) {
+  // the count of navigations before the first interstitial is drawn from this
+  const context = await newPhoneContext(browser, { randomDraw: 0.999 });
+  try {
+    const page = await context.newPage();
+    const cdp = await pageSession(page);
+    const screens = appScreens(page);
+    const card = screens.top.getByRole('button', { name: homeCard, exact: true });
+    await page.goto(`${origin}/`);
+    await card.waitFor();
+    await settle(page, bannerShown);
+    await throttle(cdp, { network: false, cpu: true });
+    await page.evaluate(installTapProbe, { homeCard, nextScreen });
+    // no page is coming or going, and the main thread has had a moment
+    const still = async () => {
+      await screens.still();
+      await page.waitForTimeout(300);
+    };
+
+    const kept = [];
+    let dropped = 0;
+    let first = null;
+    for (let tap = 0; kept.length < taps && tap < taps + extraTaps; tap++) {
+      await screens.skipAd();
+      await still();
+      await card.tap();
+      // an interstitial that holds the navigation is let go; its sample is dropped
+      while ((await page.evaluate((n) => window.__tapProbe.next(n), tap)) === 'ad') {
+        await screens.skipAd();
+        await page.waitForTimeout(100);
+      }
+      const sample = await page.evaluate((n) => window.__tapProbe.samples[n], tap);
+      if (tap === 0) first = sample;
+      if (sample.ad) dropped += 1;
+      else kept.push(sample);
+      await still();
+      await screens.skipAd();
+      await page.goBack({ waitUntil: 'commit' });
+      await card.waitFor();
+    }
+    if (kept.length < taps)
+      throw new Error(`Only ${kept.length} of ${taps} taps went without an interstitial.`);
+    return { samples: kept, dropped, first, adsSkipped: screens.adsSkipped };
+  } finally {
+    await context.close();
+  }
+}
