@@ -96,14 +96,45 @@ function figuresOf(probe) {
   };
 }
 
+/** Runs in the page: fonts and the pictures on screen are in, and the main thread has been idle. */
+async function fontsPicturesAndIdle() {
+  await document.fonts.ready;
+  // a lazy picture below the fold does not load, and is not waited for
+  const onScreen = (image) =>
+    image.loading !== 'lazy' || image.getBoundingClientRect().top < window.innerHeight;
+  await Promise.all(
+    [...document.images]
+      .filter((image) => !image.complete && onScreen(image))
+      .map(
+        (image) =>
+          new Promise((done) => {
+            image.addEventListener('load', done, { once: true });
+            image.addEventListener('error', done, { once: true });
+          }),
+      ),
+  );
+  // what the page leaves for an idle moment (a service worker's registration, say) has run
+  await new Promise((done) => requestIdleCallback(done, { timeout: 3000 }));
+}
+
+/** Runs in the page: "none", "installing" or the active service worker's state. */
+async function serviceWorkerState() {
+  const registration = await navigator.serviceWorker?.getRegistration();
+  if (registration === undefined) return 'none';
+  if (registration.installing !== null || registration.waiting !== null) return 'installing';
+  return registration.active?.state ?? 'none';
+}
+
 /**
- * Waits until a first visit has nothing left to do: loaded, fonts and pictures
- * in, `ready` (the page's own condition) met, a service worker (if any)
- * activated, and no request of the page in flight for half a second.
+ * Waits until a first visit has nothing left to do: loaded, `ready` (the
+ * page's own condition) met, fonts and pictures in, a service worker (if the
+ * page registers one) activated, and no request of the profile (a worker's
+ * included) in flight for half a second.
  * @param {import('@playwright/test').Page} page
  * @param {() => boolean} ready
  */
 export async function settle(page, ready = () => true) {
+  const context = page.context();
   let inFlight = 0;
   let lastChange = Date.now();
   const change = (delta) => () => {
@@ -115,32 +146,25 @@ export async function settle(page, ready = () => true) {
     ['requestfinished', change(-1)],
     ['requestfailed', change(-1)],
   ];
-  for (const [event, listener] of listeners) page.on(event, listener);
+  for (const [event, listener] of listeners) context.on(event, listener);
   try {
-    await settled(page, ready);
-    while (inFlight > 0 || Date.now() - lastChange < 500) await page.waitForTimeout(100);
+    await page.waitForLoadState('load');
+    await page.waitForFunction(ready, undefined, { timeout: 30_000 });
+    await page.evaluate(fontsPicturesAndIdle);
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      const quiet = inFlight <= 0 && Date.now() - lastChange >= 500;
+      const worker = await page.evaluate(serviceWorkerState);
+      if (quiet && (worker === 'none' || worker === 'activated')) break;
+      if (Date.now() > deadline)
+        throw new Error(
+          `The page did not settle (service worker: ${worker}, ${inFlight} requests).`,
+        );
+      await page.waitForTimeout(100);
+    }
   } finally {
-    for (const [event, listener] of listeners) page.off(event, listener);
+    for (const [event, listener] of listeners) context.off(event, listener);
   }
-}
-
-async function settled(page, ready) {
-  await page.waitForLoadState('load');
-  await page.waitForFunction(ready, undefined, { timeout: 30_000 });
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(
-      [...document.images].map((image) =>
-        image.complete ? null : new Promise((done) => image.addEventListener('loadend', done)),
-      ),
-    );
-    const registration = await navigator.serviceWorker?.getRegistration();
-    if (registration === undefined) return;
-    await navigator.serviceWorker.ready;
-    const worker = registration.active;
-    if (worker !== null && worker.state !== 'activated')
-      await new Promise((done) => worker.addEventListener('statechange', done));
-  });
 }
 
 /**
