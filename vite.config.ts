@@ -3,6 +3,8 @@ import { defineConfig } from 'vite';
 import { assetManifestPlugin } from './build_tools/asset_manifest_plugin.ts';
 import { contentSecurityPolicyPlugin } from './build_tools/content_security_policy_plugin.ts';
 import { firstScreenPlugin } from './build_tools/first_screen_plugin.ts';
+import { serviceWorkerPlugin } from './build_tools/service_worker_plugin.ts';
+import { webAppManifestPlugin } from './build_tools/web_app_manifest_plugin.ts';
 
 export default defineConfig({
   plugins: [
@@ -10,6 +12,8 @@ export default defineConfig({
     assetManifestPlugin(['downloaded_assets', 'assets']),
     contentSecurityPolicyPlugin({ configFile: 'src/builder/config.ts' }),
     firstScreenPlugin({ module: '/src/builder/prerender.tsx' }),
+    webAppManifestPlugin({ configFile: 'src/builder/config.ts' }),
+    serviceWorkerPlugin(),
   ],
   envPrefix: ['VITE_', 'ZENTOBA_'],
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,0 +1,109 @@
+import { readFileSync } from 'node:fs';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import {
+  iconColorsOf,
+  installColorsOf,
+  installSettingsOf,
+  webAppManifest,
+  type InstallSettings,
+  type ManifestIcon,
+} from './web_app_manifest.ts';
+import { drawAppIcon, type IconShape } from './web_app_manifest_icons.ts';
+
+const manifestFile = 'manifest.webmanifest';
+
+/** The pictures of the installed app; sizes as Android and iOS ask for them. */
+const icons: ReadonlyArray<{
+  readonly file: string;
+  readonly size: number;
+  readonly shape: IconShape;
+  readonly purpose?: ManifestIcon['purpose'];
+}> = [
+  { file: 'icons/icon-192.png', size: 192, shape: 'rounded', purpose: 'any' },
+  { file: 'icons/icon-512.png', size: 512, shape: 'rounded', purpose: 'any' },
+  { file: 'icons/icon-maskable-512.png', size: 512, shape: 'fullBleed', purpose: 'maskable' },
+  // iOS rounds the corners itself and fills transparent ones with black
+  { file: 'icons/apple-touch-icon.png', size: 180, shape: 'fullBleed' },
+];
+
+/**
+ * Makes the build installable: writes the web app manifest and the app's
+ * icons from the configuration, links them from the index page, and gives the
+ * page's theme colour the manifest's.
+ */
+export function webAppManifestPlugin(options: { configFile: string }): Plugin {
+  let base = '/';
+  let settings: () => InstallSettings = () => {
+    throw new Error('The web app manifest is asked for before the configuration is read.');
+  };
+  return {
+    name: 'web-app-manifest',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      settings = () =>
+        installSettingsOf(readFileSync(options.configFile, 'utf8'), options.configFile);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const { themeColor } = installColorsOf(settings().scheme);
+        const themeMeta = /<meta\s+name="theme-color"\s+content="[^"]*"\s*\/?>/;
+        const tags: HtmlTagDescriptor[] = [
+          { tag: 'link', attrs: { rel: 'manifest', href: base + manifestFile }, injectTo: 'head' },
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'icon',
+              type: 'image/png',
+              sizes: '192x192',
+              href: base + icons[0]!.file,
+            },
+            injectTo: 'head',
+          },
+          {
+            tag: 'link',
+            attrs: { rel: 'apple-touch-icon', href: base + icons[3]!.file },
+            injectTo: 'head',
+          },
+        ];
+        if (themeMeta.test(html))
+          return {
+            html: html.replace(themeMeta, `<meta name="theme-color" content="${themeColor}" />`),
+            tags,
+          };
+        return {
+          html,
+          tags: [
+            ...tags,
+            { tag: 'meta', attrs: { name: 'theme-color', content: themeColor }, injectTo: 'head' },
+          ],
+        };
+      },
+    },
+    generateBundle() {
+      const current = settings();
+      const colors = iconColorsOf(current.scheme);
+      for (const icon of icons)
+        this.emitFile({
+          type: 'asset',
+          fileName: icon.file,
+          source: drawAppIcon(icon.size, icon.shape, colors),
+        });
+      const listed: ManifestIcon[] = icons
+        .filter((icon) => icon.purpose !== undefined)
+        .map((icon) => ({
+          // relative to the manifest, which sits at the base
+          src: icon.file,
+          sizes: `${icon.size}x${icon.size}`,
+          type: 'image/png',
+          purpose: icon.purpose!,
+        }));
+      this.emitFile({
+        type: 'asset',
+        fileName: manifestFile,
+        source: `${JSON.stringify(webAppManifest(current, base, listed), null, 2)}\n`,
+      });
+    },
+  };
+}

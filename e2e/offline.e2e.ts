@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { expect, test } from './support/app_test';
+import { stubOutsideServices } from './support/outside_services';
+import { watchPolicyViolations } from './support/policy_violations';
+
+const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
+const webView = (page: Page) => topScreen(page).frameLocator('iframe');
+const homeCard = (page: Page) => topScreen(page).getByRole('button', { name: 'All herb guides' });
+
+// the worker is what these tests are about, whatever the suite's default
+test.use({ serviceWorkers: 'allow' });
+
+/** The first visit: the app starts online and its worker, the build's files kept, takes the page over. */
+async function visitOnce(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(homeCard(page)).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Whether every picture of the document has loaded. */
+const picturesLoaded = () =>
+  [...document.images].every((image) => image.complete && image.naturalWidth > 0);
+
+test('after one visit the app starts and opens its pages, pictures and error page offline', async ({
+  page,
+  context,
+}) => {
+  await visitOnce(page);
+  await context.setOffline(true);
+  const fromNetwork: string[] = [];
+  page.on('response', (response) => {
+    if (!response.fromServiceWorker()) fromNetwork.push(response.url());
+  });
+
+  await page.reload();
+  await expect(homeCard(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(picturesLoaded)).toBe(true);
+  // the network really is off: what the build lacks cannot be fetched
+  expect(
+    await page.evaluate(() =>
+      fetch('/downloaded_assets/not_packaged.html').then(
+        () => 'fetched',
+        () => 'failed',
+      ),
+    ),
+  ).toBe('failed');
+
+  await homeCard(page).click();
+  await topScreen(page).getByRole('button', { name: 'Basil' }).click();
+  await expect(webView(page).getByRole('heading', { level: 1, name: 'Basil' })).toBeVisible();
+  const basil = page.frames().find((frame) => frame.url().includes('/downloaded_assets/'))!;
+  await expect.poll(() => basil.evaluate(picturesLoaded)).toBe(true);
+
+  // a link to a file the build lacks shows the app's error page, not the app in the frame
+  await page.goBack();
+  await topScreen(page).getByRole('button', { name: 'Getting Started with Herbs' }).click();
+  await webView(page).getByRole('link', { name: 'Winter care (coming soon)' }).click();
+  await expect(
+    webView(page).getByRole('heading', { level: 1, name: 'Page not available' }),
+  ).toBeVisible();
+
+  const origin = new URL(page.url()).origin;
+  expect(fromNetwork.filter((url) => url.startsWith(origin))).toEqual([]);
+});
+
+test('the manifest names the app in its colours and lists icons of the sizes it says', async ({
+  page,
+}) => {
+  await visitOnce(page);
+  const manifestUrl = await page
+    .locator('link[rel="manifest"]')
+    .evaluate((link: HTMLLinkElement) => link.href);
+  const manifest = (await (await page.request.get(manifestUrl)).json()) as {
+    theme_color: string;
+    icons: Array<{ src: string; sizes: string; purpose: string }>;
+  };
+  expect(manifest).toMatchObject({
+    name: 'Herb Garden Guide',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: '#000000',
+    background_color: '#000000',
+  });
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute(
+    'content',
+    manifest.theme_color,
+  );
+
+  const sizeOf = (href: string) =>
+    page.evaluate(
+      (src) =>
+        new Promise<string>((resolve, reject) => {
+          const image = new Image();
+          image.onload = () => resolve(`${image.naturalWidth}x${image.naturalHeight}`);
+          image.onerror = () => reject(new Error(`${src} is no picture`));
+          image.src = src;
+        }),
+      href,
+    );
+  for (const icon of manifest.icons)
+    expect(await sizeOf(new URL(icon.src, manifestUrl).href), icon.src).toBe(icon.sizes);
+  expect(manifest.icons.map((icon) => `${icon.purpose} ${icon.sizes}`)).toEqual([
+    'any 192x192',
+    'any 512x512',
+    'maskable 512x512',
+  ]);
+  const appleIcon = await page
+    .locator('link[rel="apple-touch-icon"]')
+    .evaluate((link: HTMLLinkElement) => link.href);
+  expect(await sizeOf(appleIcon)).toBe('180x180');
+});
+
+test('the browser finds the app installable', async ({ playwright, baseURL }, testInfo) => {
+  // it judges only outside a private window, so this test has a profile of its own
+  const profile = await playwright.chromium.launchPersistentContext(
+    testInfo.outputPath('profile'),
+    {
+      executablePath: chromiumPath(),
+      args: [...chromiumArgs],
+      baseURL,
+      viewport: { width: 360, height: 740 },
+      serviceWorkers: 'allow',
+    },
+  );
+  try {
+    const page = profile.pages()[0] ?? (await profile.newPage());
+    await stubOutsideServices(page);
+    const violations = await watchPolicyViolations(page);
+    // a first start: the first-run dialogs cover the app, which does not matter here
+    await page.goto('/');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const browser = await profile.newCDPSession(page);
+    const { installabilityErrors } = (await browser.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: Array<{ errorId: string }>;
+    };
+    expect(installabilityErrors).toEqual([]);
+    violations.expectNone();
+  } finally {
+    await profile.close();
+  }
+});

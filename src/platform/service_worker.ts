@@ -1,0 +1,35 @@
+import { devLog } from './log';
+
+/** The worker the build writes next to the app's page (see `build_tools/service_worker_plugin.ts`). */
+const workerFile = 'service_worker.js';
+
+/** Runs `task` once the page has loaded and the main thread is idle, so it never delays the first frame. */
+function whenLoadedAndIdle(task: () => void): void {
+  const idle = (): void => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(task, { timeout: 2000 });
+    else window.setTimeout(task, 0);
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+/**
+ * Registers the worker that keeps the app's files for offline starts, in
+ * production builds of browsers that have service workers. A failure leaves
+ * the app online-only and is written to the developer log.
+ */
+export function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  const base = import.meta.env.BASE_URL;
+  whenLoadedAndIdle(() => {
+    try {
+      void navigator.serviceWorker
+        .register(`${base}${workerFile}`, { scope: base })
+        .catch((error: unknown) => devLog('The service worker could not be registered:', error));
+    } catch (error) {
+      // an opaque origin refuses even the attempt
+      devLog('The service worker could not be registered:', error);
+    }
+  });
+}
