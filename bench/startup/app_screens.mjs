@@ -18,6 +18,15 @@ export function appScreens(page) {
       await ad.getByRole('button', { name: 'Skip' }).click();
       screens.adsSkipped += 1;
     },
+    /** Waits until `target` shows, letting any interstitial on the way go. */
+    async reach(target, what) {
+      const deadline = Date.now() + 30_000;
+      while (!(await target.isVisible())) {
+        await screens.skipAd();
+        if (Date.now() > deadline) throw new Error(`${what} did not show within 30 s.`);
+        await page.waitForTimeout(50);
+      }
+    },
     /** Waits until no page is coming or going. */
     still: () =>
       page.waitForFunction(

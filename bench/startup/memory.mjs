@@ -60,10 +60,10 @@ export async function memoryRoundTrips(browser, origin, options) {
     for (let trip = 1; trip <= late; trip++) {
       await skipAd();
       await card.click();
-      await heading.waitFor();
-      await skipAd();
+      await screens.reach(heading, `The ${pageCard} page`);
       await page.goBack({ waitUntil: 'commit' });
-      await card.waitFor();
+      await screens.reach(card, 'The guides dashboard');
+      // an interstitial due on the way back shows by the time the old page has gone
       await still();
       if (trip === early) {
         atEarly = await measure();

@@ -32,7 +32,13 @@ function installTapProbe({ homeCard, nextScreen }) {
     /** Resolves once sample `n` is in ("sample") or an interstitial shows ("ad"). */
     next: (n) =>
       new Promise((resolve) => {
-        waiting.push({ n, resolve });
+        const waiter = { n, resolve };
+        waiting.push(waiter);
+        setTimeout(() => {
+          if (!waiting.includes(waiter)) return;
+          waiting.splice(waiting.indexOf(waiter), 1);
+          resolve('timeout');
+        }, 30_000);
         wake();
       }),
   };
@@ -119,11 +125,15 @@ export async function tapToScreen(browser, origin, taps) {
     let dropped = 0;
     let first = null;
     for (let tap = 0; kept.length < taps && tap < taps + extraTaps; tap++) {
-      await screens.skipAd();
+      // an interstitial due on the way back shows by the time the old page has gone
       await still();
+      await screens.skipAd();
       await card.tap();
       // an interstitial that holds the navigation is let go; its sample is dropped
-      while ((await page.evaluate((n) => window.__tapProbe.next(n), tap)) === 'ad') {
+      for (;;) {
+        const answer = await page.evaluate((n) => window.__tapProbe.next(n), tap);
+        if (answer === 'sample') break;
+        if (answer === 'timeout') throw new Error(`Tap ${tap + 1} brought no guides screen.`);
         await screens.skipAd();
         await page.waitForTimeout(100);
       }
@@ -132,9 +142,8 @@ export async function tapToScreen(browser, origin, taps) {
       if (sample.ad) dropped += 1;
       else kept.push(sample);
       await still();
-      await screens.skipAd();
       await page.goBack({ waitUntil: 'commit' });
-      await card.waitFor();
+      await screens.reach(card, 'The home screen');
     }
     if (kept.length < taps)
       throw new Error(`Only ${kept.length} of ${taps} taps went without an interstitial.`);
