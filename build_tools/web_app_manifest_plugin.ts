@@ -12,18 +12,33 @@ import { drawAppIcon, type IconShape } from './web_app_manifest_icons.ts';
 
 const manifestFile = 'manifest.webmanifest';
 
-/** The pictures of the installed app; sizes as Android and iOS ask for them. */
-const icons: ReadonlyArray<{
+interface AppIcon {
   readonly file: string;
   readonly size: number;
   readonly shape: IconShape;
+  /** How the manifest lists it; not at all when only the index page links it. */
   readonly purpose?: ManifestIcon['purpose'];
-}> = [
-  { file: 'icons/icon-192.png', size: 192, shape: 'rounded', purpose: 'any' },
+}
+
+const tabIcon: AppIcon = {
+  file: 'icons/icon-192.png',
+  size: 192,
+  shape: 'rounded',
+  purpose: 'any',
+};
+// iOS rounds the corners itself and fills transparent ones with black
+const appleTouchIcon: AppIcon = {
+  file: 'icons/apple-touch-icon.png',
+  size: 180,
+  shape: 'fullBleed',
+};
+
+/** The pictures of the installed app, in the sizes Android and iOS ask for. */
+const icons: readonly AppIcon[] = [
+  tabIcon,
   { file: 'icons/icon-512.png', size: 512, shape: 'rounded', purpose: 'any' },
   { file: 'icons/icon-maskable-512.png', size: 512, shape: 'fullBleed', purpose: 'maskable' },
-  // iOS rounds the corners itself and fills transparent ones with black
-  { file: 'icons/apple-touch-icon.png', size: 180, shape: 'fullBleed' },
+  appleTouchIcon,
 ];
 
 /**
@@ -57,13 +72,13 @@ export function webAppManifestPlugin(options: { configFile: string }): Plugin {
               rel: 'icon',
               type: 'image/png',
               sizes: '192x192',
-              href: base + icons[0]!.file,
+              href: base + tabIcon.file,
             },
             injectTo: 'head',
           },
           {
             tag: 'link',
-            attrs: { rel: 'apple-touch-icon', href: base + icons[3]!.file },
+            attrs: { rel: 'apple-touch-icon', href: base + appleTouchIcon.file },
             injectTo: 'head',
           },
         ];
@@ -90,15 +105,12 @@ export function webAppManifestPlugin(options: { configFile: string }): Plugin {
           fileName: icon.file,
           source: drawAppIcon(icon.size, icon.shape, colors),
         });
-      const listed: ManifestIcon[] = icons
-        .filter((icon) => icon.purpose !== undefined)
-        .map((icon) => ({
-          // relative to the manifest, which sits at the base
-          src: icon.file,
-          sizes: `${icon.size}x${icon.size}`,
-          type: 'image/png',
-          purpose: icon.purpose!,
-        }));
+      const listed = icons.flatMap(({ file, size, purpose }): ManifestIcon[] =>
+        purpose === undefined
+          ? []
+          : // relative to the manifest, which sits at the base
+            [{ src: file, sizes: `${size}x${size}`, type: 'image/png', purpose }],
+      );
       this.emitFile({
         type: 'asset',
         fileName: manifestFile,
