@@ -31,6 +31,8 @@ export default defineConfig({
     viewport: { width: 360, height: 740 },
     // screens settle at once, so what a test measures is where it ends up
     reducedMotion: 'reduce',
+    // a test's routes must see every request; the offline tests let the worker in themselves
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [...chromiumArgs],
