@@ -11,8 +11,8 @@ export interface CrashReporter {
   captureException(error: unknown, hint?: CrashReportHint): Promise<void>;
 }
 
-/** Until crash reporting is set up, reports go to the developer log. */
-const developerLogReporter: CrashReporter = {
+/** Until crash reporting is set up, and when it cannot be, reports go to the developer log. */
+export const developerLogReporter: CrashReporter = {
   captureException(error, hint) {
     const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     devLog('Error report:', text, hint ? JSON.stringify(hint.data) : '');

@@ -1,10 +1,12 @@
-import * as Sentry from '@sentry/react';
 import type { CrashReporter } from '../crash_reporting';
+import { withCrashReportSdk } from './crash_report_sdk';
 
-/** The app's own reports, with their hint, into the crash-report SDK. */
+/** The app's own reports, with their hint, into the crash-report library (kept until it is up). */
 export const sentryCrashReporter: CrashReporter = {
   captureException(error, hint) {
-    Sentry.captureException(error, hint ? { data: { ...hint.data } } : undefined);
+    withCrashReportSdk((sdk) =>
+      sdk.captureException(error, hint ? { data: { ...hint.data } } : undefined),
+    );
     return Promise.resolve();
   },
 };

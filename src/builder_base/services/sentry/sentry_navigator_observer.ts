@@ -1,10 +1,11 @@
-import * as Sentry from '@sentry/react';
+import type { Breadcrumb } from '@sentry/react';
 import {
   DialogRoute,
   PopupRoute,
   type NavigatorObserver,
   type Route,
 } from '../../../platform/navigator';
+import { withCrashReportSdk } from './crash_report_sdk';
 
 /** A route's name for a breadcrumb; class names do not survive minifying, so unnamed ones go by kind. */
 function nameOf(route: Route | null): string | null {
@@ -15,10 +16,19 @@ function nameOf(route: Route | null): string | null {
   return '(page)';
 }
 
+/** A breadcrumb kept until the library is up carries the time it was left. */
+function leaveBreadcrumb(breadcrumb: Breadcrumb): void {
+  withCrashReportSdk((sdk, keptSince) =>
+    sdk.addBreadcrumb(
+      keptSince === undefined ? breadcrumb : { ...breadcrumb, timestamp: keptSince },
+    ),
+  );
+}
+
 /** Leaves a navigation breadcrumb in the crash reports for every push and pop. */
 export class SentryNavigatorObserver implements NavigatorObserver {
   didPush(route: Route, previousRoute: Route | null): void {
-    Sentry.addBreadcrumb({
+    leaveBreadcrumb({
       category: 'navigation',
       type: 'navigation',
       data: { state: 'didPush', from: nameOf(previousRoute), to: nameOf(route) },
@@ -26,7 +36,7 @@ export class SentryNavigatorObserver implements NavigatorObserver {
   }
 
   didPop(route: Route, previousRoute: Route | null): void {
-    Sentry.addBreadcrumb({
+    leaveBreadcrumb({
       category: 'navigation',
       type: 'navigation',
       data: { state: 'didPop', from: nameOf(route), to: nameOf(previousRoute) },
