@@ -78,6 +78,8 @@ test.describe('search on a framed page', () => {
   }) => {
     await page.goto(watering);
     const bar = topScreen(page).locator('header');
+    // a start at this page draws it once the page's code has loaded
+    await expect(bar.getByRole('button', { name: 'Show menu' })).toBeVisible();
     const labels = await bar
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));

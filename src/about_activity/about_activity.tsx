@@ -1,15 +1,24 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { AboutActivityWidget } from './about_activity_widget';
+import { lazyComponent, type Preloadable } from '../platform/lazy_component';
 import { AboutModel } from './about_model';
+
+/** The About screen with the terms page it opens, loaded after the first frame. */
+export const AboutActivityScreen = lazyComponent(() =>
+  import('./about_activity_widget').then((module) => module.AboutActivityWidget),
+);
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   protected isModelOfKind(model: BaseActivityModel): model is AboutModel {
     return model instanceof AboutModel;
   }
 
+  protected override screenCodeFor(): readonly Preloadable[] {
+    return [AboutActivityScreen];
+  }
+
   protected buildScreen(model: AboutModel): ReactNode {
-    return <AboutActivityWidget model={model} />;
+    return <AboutActivityScreen model={model} />;
   }
 }

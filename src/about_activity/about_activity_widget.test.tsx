@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 import { fireEvent } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeLoadedAhead } from '../builder/my_app';
 import { aboutModel1728573720400118 } from '../builder/config';
 import { launchExternalUrl } from '../builder_base/helpers/launch_external_url';
 import { appModelWith, renderScreens, settle } from '../test_support/screen_harness';
 import { AboutActivity } from './about_activity';
 import { AboutModel } from './about_model';
+
+// the app loads these ahead of the screens that draw them
+beforeAll(() => Promise.all(codeLoadedAhead.map((code) => code.preload())));
 
 vi.mock('../builder_base/helpers/launch_external_url', () => ({
   launchExternalUrl: vi.fn(() => Promise.resolve()),

@@ -10,23 +10,31 @@ import { silenceDebugPrint } from '../platform/log';
 import { preferredLocales } from '../platform/locale';
 import { runApp } from '../platform/run_app';
 import { appRoot } from './app_root';
-import { firstScreenOf } from './first_screen';
+import { firstScreenOf, initialRoutesOf } from './first_screen';
 import { buildAppModel } from './build_app_model';
 import { firebaseOptions } from './firebase_options';
+import { loadScreenCode } from './my_app';
 
 /** Test builds only: a local ingest that receives the crash reports instead of the service. */
 const crashReportTunnel: unknown = import.meta.env.ZENTOBA_SENTRY_TUNNEL;
 
-/** Runs once the ad set-up has ended, however it ended. */
-function launch(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
+/** Runs once the ad set-up has ended, however it ended; the app runs once its first screens' code is there. */
+function launch(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  firstScreensLoaded: Promise<unknown> | null,
+): void {
   void startFirebase(firebaseOptions);
-  runApp(
-    appRoot(appModel, appointmentRepository),
-    firstScreenOf(appModel, {
-      preferredLocales: preferredLocales(),
-      bannersSetUp: BannerManager.instance.controllers.length > 0,
-    }),
-  );
+  const run = (): void =>
+    runApp(
+      appRoot(appModel, appointmentRepository),
+      firstScreenOf(appModel, {
+        preferredLocales: preferredLocales(),
+        bannersSetUp: BannerManager.instance.controllers.length > 0,
+      }),
+    );
+  if (firstScreensLoaded === null) run();
+  else void firstScreensLoaded.then(run);
   // the launch event follows the agent's set-up, whatever became of it; a failure reaches crash reporting
   void setUpFlurry({
     androidApiKey: appModel.flurryAndroidApiKey,
@@ -44,16 +52,21 @@ function launch(appModel: AppModel, appointmentRepository: AppointmentRepository
 
 /** Handed to crash reporting, which runs it with uncaught errors captured. */
 function appRunner(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
-  void initializeAds(appModel).finally(() => launch(appModel, appointmentRepository));
+  // a start at a screen the entry does not draw loads its code alongside the ad set-up
+  const firstScreensLoaded = loadScreenCode(appModel, initialRoutesOf(appModel));
+  void initializeAds(appModel).finally(() =>
+    launch(appModel, appointmentRepository, firstScreensLoaded),
+  );
 }
 
-/** The entry point: before the first frame it waits only for crash reporting and the device query. */
+/** The entry point: before the first frame it waits only for the device query. */
 export function main(): void {
   // starts opening the preference store, without waiting for it
   const appointmentRepository = new AppointmentRepository();
   const appModel = buildAppModel();
   silenceDebugPrint();
-  initCrashReporting(
+  // the crash-report library loads alongside the first frame; what happens meanwhile is kept for it
+  void initCrashReporting(
     appModel,
     () => appRunner(appModel, appointmentRepository),
     typeof crashReportTunnel === 'string' && crashReportTunnel !== ''

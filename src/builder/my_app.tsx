@@ -1,6 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AboutActivityScreen } from '../about_activity/about_activity';
 import { AppModelProvider } from '../builder_base/models/app_model_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import type { AppointmentRepository } from '../builder_base/services/appointment';
@@ -11,7 +12,14 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { SentryNavigatorObserver } from '../builder_base/services/sentry';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AppModel } from '../builder_base/models/app_model';
+import {
+  LanguageSelectionWidget,
+  OverflowMenuPopup,
+} from '../builder_base/widgets/app_bar/app_bar_popups';
+import { AppDrawerPanel } from '../builder_base/widgets/drawer';
+import { DashboardHeaderBody } from '../dashboard_activity/nested_scroll_view_container';
 import { AppClosedGate } from '../platform/close_app';
+import { preloadWhenIdle, type Preloadable } from '../platform/lazy_component';
 import { usePreferredLocales, useDocumentIdentity } from '../platform/locale';
 import {
   Navigator,
@@ -22,9 +30,23 @@ import {
 } from '../platform/navigator';
 import { TextDirectionProvider, toMuiTheme } from '../platform/theme';
 import { UnityAdsHost } from '../platform/unity_ads';
+import { WebViewActivityScreen } from '../web_view_activity/web_view_activity';
 import { appLocaleOf, basePath, initialRoutesOf } from './first_screen';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { useToolkitLocalization } from './helpers/use_toolkit_localization';
+
+/**
+ * What the home screen's first frame does not draw, loaded once it is up, so
+ * that no tap waits for code: the screens and popups a tap can open, nearest first.
+ */
+export const codeLoadedAhead: readonly Preloadable[] = [
+  WebViewActivityScreen,
+  DashboardHeaderBody,
+  AboutActivityScreen,
+  AppDrawerPanel,
+  OverflowMenuPopup,
+  LanguageSelectionWidget,
+];
 
 /** Every activity's route, answered by its screen; a later activity with the same route wins. */
 export function routeTableOf(appModel: AppModel): RouteTable {
@@ -32,6 +54,24 @@ export function routeTableOf(appModel: AppModel): RouteTable {
   for (const activity of appModel.activityList)
     table.set(activity.model.route, () => activity.getActivity());
   return table;
+}
+
+/**
+ * The code the screens of `routes` draw with that loads apart from the app's
+ * start, loaded; null when they need none, so that nothing waits.
+ */
+export function loadScreenCode(
+  appModel: AppModel,
+  routes: readonly string[],
+): Promise<unknown> | null {
+  // as in the route table, a later activity with the same route wins
+  const activities = new Map(
+    appModel.activityList.map((activity) => [activity.model.route, activity]),
+  );
+  const code = routes.flatMap(
+    (route) => activities.get(route)?.screenCode(appModel.activityList) ?? [],
+  );
+  return code.length === 0 ? null : Promise.allSettled(code.map((item) => item.preload()));
 }
 
 /** Every activity's model under its route, for the observer that counts going back as a navigation. */
@@ -71,6 +111,7 @@ export function MyApp({
     ]);
   });
   useEffect(() => bindBrowserHistory(navigator, basePath), [navigator]);
+  useEffect(() => preloadWhenIdle(codeLoadedAhead), []);
 
   const preferredLocales = usePreferredLocales();
   const locale = appLocaleOf(preferredLocales);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { codeLoadedAhead } from '../builder/my_app';
 import {
   aboutActivity1728573720400118,
   dashboardModel1728573720117032,
@@ -19,6 +20,9 @@ import { appModelWith, renderScreens, settle } from '../test_support/screen_harn
 import { WebViewActivity } from '../web_view_activity/web_view_activity';
 import { DashboardActivity } from './dashboard_activity';
 import { DashboardModel } from './dashboard_model';
+
+// the app loads these ahead of the screens that draw them
+beforeAll(() => Promise.all(codeLoadedAhead.map((code) => code.preload())));
 
 vi.mock('../builder_base/helpers/launch_external_url', () => ({
   launchExternalUrl: vi.fn(() => Promise.resolve()),

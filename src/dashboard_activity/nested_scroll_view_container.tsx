@@ -1,14 +1,16 @@
 import { useRef, type ReactNode } from 'react';
 import type { ScaffoldSlots } from '../builder_base/activities/activity_scaffold';
 import { useAppModel } from '../builder_base/models/app_model_scope';
-import { SearchType } from '../builder_base/activities/base_activity_model';
-import { SearchResultsCrossFade } from '../builder_base/services/search/search_results_cross_fade';
-import { SecondChildWidget } from '../builder_base/services/search/second_child_widget';
+import { lazyComponent } from '../platform/lazy_component';
 import type { ThemeRecord } from '../platform/theme';
-import { DashboardHeader } from './dashboard_header';
 import type { DashboardModel } from './dashboard_model';
 import { DashboardScrollView } from './dashboard_scroll_view';
 import { DashboardStaggeredGrid, elementListKey } from './dashboard_staggered_grid';
+
+/** The header with its app bar and search, loaded after the first frame: the home screen has none. */
+export const DashboardHeaderBody = lazyComponent(() =>
+  import('./dashboard_header_body').then((module) => module.DashboardHeaderBody),
+);
 
 /** The dashboard's body: the grid alone, or the grid under its scrolling header. */
 export function NestedScrollViewContainer(props: {
@@ -51,16 +53,12 @@ export function NestedScrollViewContainer(props: {
 
   return (
     <DashboardScrollView scrollRef={scroller} label={model.title}>
-      <div style={{ height: 0.01 }} />
-      <DashboardHeader model={model} theme={theme} slots={slots} scroller={scroller} />
-      <SearchResultsCrossFade
-        sizing="shown"
-        child={grid}
-        results={
-          model.searchType === SearchType.none ? null : (
-            <SecondChildWidget variant="dashboard" theme={theme} scrollRoot={scroller} />
-          )
-        }
+      <DashboardHeaderBody
+        model={model}
+        theme={theme}
+        slots={slots}
+        scroller={scroller}
+        grid={grid}
       />
     </DashboardScrollView>
   );

@@ -1,15 +1,24 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { WebViewActivityWidget } from './web_view_activity_widget';
+import { lazyComponent, type Preloadable } from '../platform/lazy_component';
 import { WebViewModel } from './web_view_model';
+
+/** The web view screen, loaded after the first frame. */
+export const WebViewActivityScreen = lazyComponent(() =>
+  import('./web_view_activity_widget').then((module) => module.WebViewActivityWidget),
+);
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   protected isModelOfKind(model: BaseActivityModel): model is WebViewModel {
     return model instanceof WebViewModel;
   }
 
+  protected override screenCodeFor(): readonly Preloadable[] {
+    return [WebViewActivityScreen];
+  }
+
   protected buildScreen(model: WebViewModel): ReactNode {
-    return <WebViewActivityWidget model={model} />;
+    return <WebViewActivityScreen model={model} />;
   }
 }

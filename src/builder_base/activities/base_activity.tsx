@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Preloadable } from '../../platform/lazy_component';
 import { useAppModel } from '../models/app_model_scope';
 import type { DashboardWidget } from '../widgets/dashboard_elements';
 import type { BaseActivityModel } from './base_activity_model';
@@ -27,11 +28,30 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** The kind's screen for a model of its kind. */
   protected abstract buildScreen(model: M): ReactNode;
 
-  /** @internal the screen for the model that the provided app model holds under this route */
-  screenFromAppModel(activityList: readonly BaseActivity[]): ReactNode {
+  /** The code of its kind's screen that loads apart from the app's start, for `model`. */
+  protected screenCodeFor(_model: M): readonly Preloadable[] {
+    return [];
+  }
+
+  /**
+   * The code its screen draws with that loads apart from the app's start:
+   * what must be loaded before the screen's first render, for it to render at once.
+   */
+  screenCode(activityList: readonly BaseActivity[]): readonly Preloadable[] {
+    const model = this.modelIn(activityList);
+    return this.isModelOfKind(model) ? this.screenCodeFor(model) : [];
+  }
+
+  /** The model that the app model holds under this route. */
+  private modelIn(activityList: readonly BaseActivity[]): BaseActivityModel {
     const current =
       activityList.find((activity) => activity.model.route === this.model.route) ?? this;
-    const model = current.model;
+    return current.model;
+  }
+
+  /** @internal the screen for the model that the provided app model holds under this route */
+  screenFromAppModel(activityList: readonly BaseActivity[]): ReactNode {
+    const model = this.modelIn(activityList);
     if (!this.isModelOfKind(model)) {
       throw new Error(
         `The route ${this.model.route} belongs to a ${this.model.typeName} but the app model holds a ${model.typeName} there.`,

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { codeLoadedAhead } from '../../builder/my_app';
 import { aboutModel1728573720400118, webviewModel1728573720254848 } from '../../builder/config';
 import { color } from '../../platform/theme';
 import { useBackInterceptor } from '../../platform/navigator';
@@ -10,6 +11,9 @@ import { WebViewModel } from '../../web_view_activity/web_view_model';
 import { AppBarAction, type AppBarActionContext } from '../models/app_bar_action';
 import type { AppBarLeadingType } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
+
+// the app loads these ahead of the screens that draw them
+beforeAll(() => Promise.all(codeLoadedAhead.map((code) => code.preload())));
 
 const page = webviewModel1728573720254848();
 const home = '/dashboard_1723623219_21c0e8e1be';

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useMemo, type MouseEvent, type ReactNode } from 'react';
+import { Fragment, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { launchUrl } from '../../../platform/url_launcher';
 import { agreementHtml } from './agreement_text';
 import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
@@ -52,5 +53,32 @@ export function AgreementDialog({
       </DialogContent>
       <DialogActions>{actions}</DialogActions>
     </>
+  );
+}
+
+/** One button of a first-run dialog. */
+export interface AgreementAction {
+  readonly label: string;
+  readonly onClick: () => void;
+}
+
+/** A first-run text in a dialog, with its buttons in a row, 24 apart. */
+export function AgreementDialogWithActions({
+  model,
+  actions,
+}: {
+  model: FirstRunPopupDialogModel;
+  actions: readonly AgreementAction[];
+}): ReactNode {
+  return (
+    <AgreementDialog
+      model={model}
+      actions={actions.map((action, index) => (
+        <Fragment key={action.label}>
+          {index > 0 && <span style={{ width: 24 }} />}
+          <Button onClick={action.onClick}>{action.label}</Button>
+        </Fragment>
+      ))}
+    />
   );
 }

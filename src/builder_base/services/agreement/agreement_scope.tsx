@@ -1,8 +1,7 @@
-import Button from '@mui/material/Button';
 import { useEffect, useState, type ReactNode } from 'react';
 import { closeApp } from '../../../platform/close_app';
+import { lazyComponent } from '../../../platform/lazy_component';
 import { DialogRoute, type Navigator } from '../../../platform/navigator';
-import { AgreementDialog } from './agreement_dialog';
 import {
   AgreementCubit,
   AgreementLaunchNoticeState,
@@ -10,18 +9,28 @@ import {
   type AgreementState,
 } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
+import type { AgreementAction } from './agreement_dialog';
 import type {
   FirstRunPopupDialogModel,
   LaunchNoticeModel,
   LicenseAgreementModel,
 } from './first_run_popup_dialog_model';
 
-/** Shows a first-run text above every page; resolves true when it was answered with its button. */
-function showAgreementDialog(
+// with its sanitiser, loaded only on a start that has a text to show
+const AgreementDialog = lazyComponent(() =>
+  import('./agreement_dialog').then((module) => module.AgreementDialogWithActions),
+);
+
+/**
+ * Shows a first-run text above every page, once its dialog has loaded;
+ * resolves true when it was answered with its button.
+ */
+async function showAgreementDialog(
   navigator: Navigator,
   model: FirstRunPopupDialogModel,
-  actions: ReactNode,
+  actions: readonly AgreementAction[],
 ): Promise<boolean | undefined> {
+  await AgreementDialog.preload();
   return navigator.push(
     new DialogRoute<boolean>({
       barrierDismissible: false,
@@ -36,13 +45,10 @@ function showLicense(
   cubit: AgreementCubit,
   model: LicenseAgreementModel,
 ): void {
-  const actions = (
-    <>
-      <Button onClick={closeApp}>DECLINE</Button>
-      <span style={{ width: 24 }} />
-      <Button onClick={() => navigator.pop(true)}>ACCEPT</Button>
-    </>
-  );
+  const actions = [
+    { label: 'DECLINE', onClick: closeApp },
+    { label: 'ACCEPT', onClick: () => navigator.pop(true) },
+  ];
   void showAgreementDialog(navigator, model, actions).then((accepted) => {
     // ended without an answer (back): declining by other means
     if (accepted === true) void cubit.acceptLicense();
@@ -55,7 +61,7 @@ function showLaunchNotice(
   cubit: AgreementCubit,
   model: LaunchNoticeModel,
 ): void {
-  const actions = <Button onClick={() => navigator.pop(true)}>OK</Button>;
+  const actions = [{ label: 'OK', onClick: () => navigator.pop(true) }];
   // dismissing the notice counts as acknowledging it
   void showAgreementDialog(navigator, model, actions).then(() => cubit.confirmLaunchNotice());
 }

@@ -1,11 +1,17 @@
+import { lazyComponent } from '../../../platform/lazy_component';
 import { devLog } from '../../../platform/log';
 import { DialogRoute, type Navigator } from '../../../platform/navigator';
 import { preferenceStore, type PreferenceStore } from '../../../platform/preference_store';
 import { launchExternalUrl } from '../../helpers/launch_external_url';
 import type { AppModel } from '../../models/app_model';
 import type { RateAppConfig } from '../../models/rate_app_config';
-import { RateAppDialog, type RateAppAnswer } from './rate_app_dialog';
+import type { RateAppAnswer } from './rate_app_dialog';
 import { RatePromptConditions, systemClock, type Clock } from './rate_prompt_conditions';
+
+// loaded only once the prompt is due
+const RateAppDialog = lazyComponent(() =>
+  import('./rate_app_dialog').then((module) => module.RateAppDialog),
+);
 
 /** The screen asking: its navigator, and whether it is still shown. */
 export interface RateAppScreen {
@@ -75,6 +81,7 @@ export class RateApp {
     this.#showing = true;
     try {
       await conditions.handle('dialogOpened');
+      await RateAppDialog.preload();
       if (!screen.isMounted()) {
         await conditions.handle('maybeLater');
         return;

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { codeLoadedAhead } from '../../../builder/my_app';
 import { EcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce_api_config';
 import {
   ecommerceApiConfigProvider,
@@ -12,6 +13,9 @@ import { ProviderScope, type Override } from '../../../platform/providers';
 import { AppLanguage } from '../../services/app_language/app_language';
 import { appLanguageRepositoryProvider } from '../../services/app_language/app_language_repository_provider';
 import { TitleOrLanguageItem } from './language_currency_title_slot';
+
+// the app loads these ahead of the screens that draw them
+beforeAll(() => Promise.all(codeLoadedAhead.map((code) => code.preload())));
 
 const shopAskingForTheItem = ecommerceApiConfigProvider.overrideWithValue(
   new EcommerceApiConfig({ showLanguageCurrencySelection: true }),

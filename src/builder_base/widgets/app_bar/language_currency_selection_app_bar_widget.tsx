@@ -7,8 +7,8 @@ import { useNavigator } from '../../../platform/navigator';
 import { useProviderContainer, useWatch } from '../../../platform/providers';
 import { loadSelectedLanguageProvider } from '../../services/app_language';
 import { showDialogWithClipPath } from '../show_dialog_with_clippath';
+import { LanguageSelectionWidget } from './app_bar_popups';
 import { CurrencySelectionWidget } from './currency_selection_widget';
-import { LanguageSelectionWidget } from './language_selection_widget';
 
 export const languageCurrencyLabel = 'Language and currency';
 

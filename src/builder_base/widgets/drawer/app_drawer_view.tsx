@@ -1,6 +1,7 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import Paper from '@mui/material/Paper';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -12,6 +13,7 @@ import { cssColor, textStyleCss, type ThemeRecord } from '../../../platform/them
 import { NavigationController } from '../../services/navigation_controller';
 import { DrawerDivider, DrawerTile, type AppDrawer } from './app_drawer';
 import type { DrawerDividerTheme } from './drawer_theme';
+import './app_drawer_panel.css';
 
 function DrawerTileView({
   tile,
@@ -145,5 +147,25 @@ export function AppDrawerView(props: {
       />
       <AboutTile theme={theme} navigator={navigator} />
     </Box>
+  );
+}
+
+/** The drawer's sheet along the start edge, with its view. */
+export function AppDrawerPanel(props: {
+  drawer: AppDrawer;
+  theme: ThemeRecord;
+  divider: DrawerDividerTheme;
+  navigator: Navigator;
+}): ReactNode {
+  return (
+    <Paper
+      className="app-drawer"
+      square
+      elevation={16}
+      role="navigation"
+      aria-label="Navigation menu"
+    >
+      <AppDrawerView {...props} />
+    </Paper>
   );
 }

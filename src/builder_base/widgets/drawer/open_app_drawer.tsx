@@ -1,11 +1,14 @@
-import Paper from '@mui/material/Paper';
 import { ThemeProvider } from '@mui/material/styles';
+import { lazyComponent } from '../../../platform/lazy_component';
 import { PopupRoute, type Navigator } from '../../../platform/navigator';
 import { toMuiTheme, type ThemeRecord } from '../../../platform/theme';
 import type { AppDrawer } from './app_drawer';
-import { AppDrawerView } from './app_drawer_view';
 import { drawerThemeFrom } from './drawer_theme';
-import './open_app_drawer.css';
+
+/** The drawer's panel, loaded after the first frame. */
+export const AppDrawerPanel = lazyComponent(() =>
+  import('./app_drawer_view').then((module) => module.AppDrawerPanel),
+);
 
 /**
  * Opens the drawer over the screen as a route of its own, so that back and a
@@ -26,15 +29,7 @@ export function openAppDrawer(options: {
       label: 'Navigation menu',
       builder: () => (
         <ThemeProvider theme={muiTheme}>
-          <Paper
-            className="app-drawer"
-            square
-            elevation={16}
-            role="navigation"
-            aria-label="Navigation menu"
-          >
-            <AppDrawerView drawer={drawer} theme={theme} divider={divider} navigator={navigator} />
-          </Paper>
+          <AppDrawerPanel drawer={drawer} theme={theme} divider={divider} navigator={navigator} />
         </ThemeProvider>
       ),
     }),

@@ -1,0 +1,123 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler, useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyComponent, preloadWhenIdle } from './lazy_component';
+
+/** A module load the test settles by hand. */
+function deferredLoad<T>() {
+  const calls: Array<{ resolve: (value: T) => void; reject: (error: Error) => void }> = [];
+  const load = vi.fn(
+    () =>
+      new Promise<T>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  return { load, calls };
+}
+
+function Counter({ label }: { label: string }): ReactNode {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+}
+
+afterEach(cleanup);
+
+describe('a lazy component', () => {
+  it('shows nothing until its module is there, then its content', async () => {
+    const { load, calls } = deferredLoad<typeof Counter>();
+    const Lazy = lazyComponent(load);
+    render(<Lazy label="taps" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(load).toHaveBeenCalledOnce();
+
+    calls[0]!.resolve(Counter);
+    expect(await screen.findByRole('button')).toHaveTextContent('taps 0');
+  });
+
+  it('once loaded, renders in the first commit of the element', async () => {
+    const Lazy = lazyComponent(() => Promise.resolve(Counter));
+    await Lazy.preload();
+    const commits = vi.fn();
+    render(
+      <Profiler id="screen" onRender={commits}>
+        <Lazy label="taps" />
+      </Profiler>,
+    );
+    expect(screen.getByRole('button')).toHaveTextContent('taps 0');
+    expect(commits).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['soon', () => Promise.resolve(Counter)],
+    ['late', () => new Promise<typeof Counter>((resolve) => setTimeout(() => resolve(Counter), 5))],
+  ])('keeps the state of an element that waited for its module to come %s', async (_when, load) => {
+    const Lazy = lazyComponent(load);
+    const { rerender } = render(<Lazy label="taps" />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    fireEvent.click(screen.getByRole('button'));
+    rerender(<Lazy label="presses" />);
+    expect(screen.getByRole('button')).toHaveTextContent('presses 1');
+  });
+
+  it('loads its module once, however often it is asked', async () => {
+    const load = vi.fn(() => Promise.resolve(Counter));
+    const Lazy = lazyComponent(load);
+    await Promise.all([Lazy.preload(), Lazy.preload()]);
+    render(<Lazy label="taps" />);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('tries again after a failed load', async () => {
+    const { load, calls } = deferredLoad<typeof Counter>();
+    const Lazy = lazyComponent(load);
+    const first = Lazy.preload();
+    calls[0]!.reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+
+    const second = Lazy.preload();
+    calls[1]!.resolve(Counter);
+    await second;
+    render(<Lazy label="taps" />);
+    expect(screen.getByRole('button')).toHaveTextContent('taps 0');
+  });
+});
+
+describe('loading ahead when idle', () => {
+  it('starts every load once the main thread is idle, and a failure stops no other', async () => {
+    vi.useFakeTimers();
+    try {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const failing = { preload: vi.fn(() => Promise.reject(new Error('offline'))) };
+      const working = { preload: vi.fn(() => Promise.resolve()) };
+      preloadWhenIdle([failing, working]);
+      expect(failing.preload).not.toHaveBeenCalled();
+
+      await vi.runAllTimersAsync();
+      expect(failing.preload).toHaveBeenCalledOnce();
+      expect(working.preload).toHaveBeenCalledOnce();
+      expect(log.mock.calls).toEqual([['Loading ahead failed: offline']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits for an idle period where the browser has them, and can be called off', () => {
+    const idleTasks: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idleTasks.push(task));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => idleTasks.splice(handle - 1, 1));
+    try {
+      const kept = { preload: vi.fn(() => Promise.resolve()) };
+      const calledOff = { preload: vi.fn(() => Promise.resolve()) };
+      preloadWhenIdle([kept]);
+      preloadWhenIdle([calledOff])();
+      expect(kept.preload).not.toHaveBeenCalled();
+
+      for (const task of idleTasks) task();
+      expect(kept.preload).toHaveBeenCalledOnce();
+      expect(calledOff.preload).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
