@@ -9,6 +9,7 @@ import { setUpFlurry } from '../platform/flurry';
 import { silenceDebugPrint } from '../platform/log';
 import { preferredLocales } from '../platform/locale';
 import { runApp } from '../platform/run_app';
+import { registerServiceWorker } from '../platform/service_worker';
 import { appRoot } from './app_root';
 import { firstScreenOf, initialRoutesOf } from './first_screen';
 import { buildAppModel } from './build_app_model';
@@ -48,6 +49,7 @@ function launch(
       projectId: appModel.projectId,
     });
   });
+  registerServiceWorker();
 }
 
 /** Handed to crash reporting, which runs it with uncaught errors captured. */
