@@ -36,6 +36,15 @@ const blockingGoalMs = 50;
 const bytesGoal = 170_000;
 const tapGoalMs = 50;
 
+/** The commit the build came from, and whether the working tree differed from it. */
+function measuredRevision() {
+  const git = (...args) => spawnSync('git', args, { encoding: 'utf8' });
+  const head = git('log', '-1', '--format=%h %s');
+  if (head.status !== 0) return process.env.BENCH_REVISION ?? 'a tree outside git';
+  const changed = git('status', '--porcelain', '--untracked-files=no').stdout.trim() !== '';
+  return `${head.stdout.trim().slice(0, 80)}${changed ? ' (with uncommitted changes)' : ''}`;
+}
+
 const progress = (line) => console.error(line);
 const started = Date.now();
 const elapsed = () => `${Math.round((Date.now() - started) / 1000)} s`;
@@ -185,6 +194,7 @@ const notes = [
     runs: `${runs} app + ${runs} floor starts, alternating; ${tap.samples.length} taps; ${late} round trips`,
   }),
   '',
+  `- Measured: ${measuredRevision()}.`,
   `- Start-up: mobile profile (360 × 740, touch, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, CPU 4× slower), the second start of a profile whose first visit settled. ` +
     `Spread over the runs — FCP app ${spread(app, 'fcp', ms)}, floor ${spread(floor, 'fcp', ms)}; ` +
     `LCP app ${spread(app, 'lcp', ms)}, floor ${spread(floor, 'lcp', ms)}; TBT app ${spread(app, 'tbt', ms)}; ` +
