@@ -9,9 +9,11 @@ import { setUpFlurry } from '../platform/flurry';
 import { silenceDebugPrint } from '../platform/log';
 import { preferredLocales } from '../platform/locale';
 import { runApp } from '../platform/run_app';
+import { loadRightToLeftStyles } from '../platform/theme';
 import { registerServiceWorker } from '../platform/service_worker';
 import { appRoot } from './app_root';
-import { firstScreenOf, initialRoutesOf } from './first_screen';
+import { appLocaleOf, firstScreenOf, initialRoutesOf } from './first_screen';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { buildAppModel } from './build_app_model';
 import { firebaseOptions } from './firebase_options';
 import { loadScreenCode } from './my_app';
@@ -52,10 +54,21 @@ function launch(
   registerServiceWorker();
 }
 
+/** Settles once every load given has settled; null when none was started. */
+function allLoaded(loads: ReadonlyArray<Promise<unknown> | null>): Promise<unknown> | null {
+  const started = loads.filter((load) => load !== null);
+  return started.length === 0 ? null : Promise.allSettled(started);
+}
+
 /** Handed to crash reporting, which runs it with uncaught errors captured. */
 function appRunner(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
-  // a start at a screen the entry does not draw loads its code alongside the ad set-up
-  const firstScreensLoaded = loadScreenCode(appModel, initialRoutesOf(appModel));
+  // a start at a screen the entry does not draw, or in a right-to-left language, loads
+  // that code alongside the ad set-up
+  const rightToLeft = SupportedLocalesHelper.isRightToLeft(appLocaleOf(preferredLocales()));
+  const firstScreensLoaded = allLoaded([
+    loadScreenCode(appModel, initialRoutesOf(appModel)),
+    rightToLeft ? loadRightToLeftStyles() : null,
+  ]);
   void initializeAds(appModel).finally(() =>
     launch(appModel, appointmentRepository, firstScreensLoaded),
   );

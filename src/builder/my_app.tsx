@@ -24,6 +24,7 @@ import { usePreferredLocales, useDocumentIdentity } from '../platform/locale';
 import {
   Navigator,
   NavigatorView,
+  PopupLayer,
   bindBrowserHistory,
   type NavigatorObserver,
   type RouteTable,
@@ -43,6 +44,7 @@ export const codeLoadedAhead: readonly Preloadable[] = [
   WebViewActivityScreen,
   DashboardHeaderBody,
   AboutActivityScreen,
+  PopupLayer,
   AppDrawerPanel,
   OverflowMenuPopup,
   LanguageSelectionWidget,

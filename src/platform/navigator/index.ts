@@ -8,5 +8,5 @@ export {
   useRouteIsActive,
   useBackInterceptor,
 } from './navigator_context';
-export { NavigatorView } from './navigator_view';
+export { NavigatorView, PopupLayer } from './navigator_view';
 export { bindBrowserHistory, routeOpenedByAddress } from './browser_history';

@@ -1,6 +1,5 @@
-import Dialog from '@mui/material/Dialog';
-import Modal from '@mui/material/Modal';
 import {
+  Suspense,
   memo,
   useEffect,
   useEffectEvent,
@@ -9,13 +8,21 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
-  type Ref,
 } from 'react';
+import { lazyComponent } from '../lazy_component';
 import { prefersReducedMotion } from '../motion';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
-import { DialogRoute, PageRoute, PopupRoute, type Route } from './route';
+import { PageRoute, PopupRoute, type Route } from './route';
 import './navigator_view.css';
+
+/**
+ * Popups (dialogs, the drawer) draw with the toolkit's modal layer, which no
+ * first frame needs: it loads on its own, and ahead of use with `preload`.
+ */
+export const PopupLayer = lazyComponent(() =>
+  import('./popup_layer').then((module) => module.PopupLayer),
+);
 
 interface Layer {
   route: Route;
@@ -63,15 +70,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           const content = <RouteContent route={route} />;
           if (route instanceof PopupRoute) {
             return (
-              <PopupLayer
-                key={route.id}
-                route={route}
-                navigator={navigator}
-                open={!isExiting}
-                onExited={() => finishExit(route)}
-              >
-                {content}
-              </PopupLayer>
+              <Suspense key={route.id} fallback={null}>
+                <PopupLayer
+                  route={route}
+                  navigator={navigator}
+                  open={!isExiting}
+                  onExited={() => finishExit(route)}
+                >
+                  {content}
+                </PopupLayer>
+              </Suspense>
             );
           }
           const coveredBySettledPage = routes
@@ -143,64 +151,6 @@ function PageLayer(props: {
         if (event.target === event.currentTarget) onAnimationDone();
       }}
     >
-      {children}
-    </div>
-  );
-}
-
-function PopupLayer(props: {
-  route: PopupRoute;
-  navigator: Navigator;
-  open: boolean;
-  onExited: () => void;
-  children: ReactNode;
-}): ReactNode {
-  const { route, navigator, open, onExited, children } = props;
-  const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown'): void => {
-    if (!open || navigator.top !== route) return;
-    if (reason === 'escapeKeyDown') void navigator.maybePop();
-    else if (route.barrierDismissible) navigator.pop();
-  };
-  if (route instanceof DialogRoute) {
-    return (
-      <Dialog
-        open={open}
-        onClose={onClose}
-        // the name belongs to the surface that is the dialog, not to the layer around it
-        slotProps={{ transition: { onExited }, paper: { 'aria-label': route.label } }}
-      >
-        {children}
-      </Dialog>
-    );
-  }
-  return (
-    <Modal open={open} onClose={onClose} closeAfterTransition={false}>
-      <PopupContent open={open} onExited={onExited}>
-        {children}
-      </PopupContent>
-    </Modal>
-  );
-}
-
-/**
- * A popup's own content draws itself; it leaves as soon as it is popped. The
- * modal layer hands it a ref and a tab stop, so that the focus moves into the
- * popup, stays there and comes back when it closes.
- */
-function PopupContent(props: {
-  open: boolean;
-  onExited: () => void;
-  children: ReactNode;
-  ref?: Ref<HTMLDivElement>;
-  tabIndex?: number;
-}): ReactNode {
-  const { open, onExited, children, ref, tabIndex } = props;
-  const exited = useEffectEvent(onExited);
-  useEffect(() => {
-    if (!open) exited();
-  }, [open]);
-  return (
-    <div role="presentation" ref={ref} tabIndex={tabIndex} style={{ outline: 'none' }}>
       {children}
     </div>
   );

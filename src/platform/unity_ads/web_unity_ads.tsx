@@ -1,5 +1,5 @@
-import Button from '@mui/material/Button';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { lazyComponent } from '../lazy_component';
 import { devLog } from '../log';
 import { captureSystemBack } from '../system_back';
 import type { BannerCallbacks, ShowCallbacks, UnityAdsBridge } from './unity_ads_bridge';
@@ -23,6 +23,11 @@ function setShown(ad: ShownAd | null): void {
 
 const log = (line: string): void => devLog(`UnityAds ${line}`);
 
+/** The full-screen ad draws with toolkit buttons no first frame needs: it loads with the first ad. */
+const StandInInterstitial = lazyComponent(() =>
+  import('./stand_in_interstitial').then((module) => module.StandInInterstitial),
+);
+
 /**
  * There is no Unity Ads SDK for the web: this stand-in answers every call as
  * the SDK would, draws a labelled banner and a full-screen ad, and writes
@@ -39,6 +44,9 @@ export const webUnityAds: UnityAdsBridge = {
 
   load(placementId, callbacks) {
     log(`load ${placementId}`);
+    StandInInterstitial.preload().catch((error: unknown) =>
+      log(`stand-in could not load: ${String(error)}`),
+    );
     setTimeout(() => {
       log(`load completed ${placementId}`);
       callbacks.onComplete(placementId);
@@ -122,11 +130,9 @@ export function UnityAdsHost({ children }: { children: ReactNode }): ReactNode {
     readShown,
     readShown,
   );
-  const dialog = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (ad === null) return;
     const previous = document.activeElement as HTMLElement | null;
-    dialog.current?.querySelector('button')?.focus();
     // as the SDK's own screen does, the ad takes the back button: only its buttons end it
     const release = captureSystemBack(() => log(`back ignored while ${ad.placementId} shows`));
     return () => {
@@ -139,44 +145,18 @@ export function UnityAdsHost({ children }: { children: ReactNode }): ReactNode {
       <div className="unity-ads-host" inert={ad !== null}>
         {children}
       </div>
-      {ad !== null && <StandInInterstitial ad={ad} dialog={dialog} />}
+      {ad !== null && (
+        <Suspense fallback={null}>
+          <StandInInterstitial
+            onSkip={() => finish(ad, 'skipped')}
+            onWatchToEnd={() => finish(ad, 'completed')}
+            onOpen={() => {
+              log(`show clicked ${ad.placementId}`);
+              ad.callbacks.onClick(ad.placementId);
+            }}
+          />
+        </Suspense>
+      )}
     </>
-  );
-}
-
-function StandInInterstitial({
-  ad,
-  dialog,
-}: {
-  ad: ShownAd;
-  dialog: RefObject<HTMLDivElement | null>;
-}): ReactNode {
-  return (
-    <div
-      ref={dialog}
-      className="unity-stand-in-interstitial"
-      role="dialog"
-      aria-modal="true"
-      aria-label="Interstitial ad"
-    >
-      <p className="unity-stand-in-interstitial__title">Interstitial ad</p>
-      <div className="unity-stand-in-interstitial__actions">
-        <Button variant="outlined" color="inherit" onClick={() => finish(ad, 'skipped')}>
-          Skip
-        </Button>
-        <Button variant="outlined" color="inherit" onClick={() => finish(ad, 'completed')}>
-          Watch to end
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => {
-            log(`show clicked ${ad.placementId}`);
-            ad.callbacks.onClick(ad.placementId);
-          }}
-        >
-          Open ad
-        </Button>
-      </div>
-    </div>
   );
 }

@@ -1,0 +1,47 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { firstFrameBytes, type FirstFrameBytes } from '../scripts/first_frame_bytes.mjs';
+
+/** Everything the first frame needs (page, styles, fonts, scripts), compressed as a host sends it. */
+const firstFrameBudget = 170_000;
+
+describe('the production build', () => {
+  const outDir = mkdtempSync(join(tmpdir(), 'first-frame-'));
+  let firstFrame: FirstFrameBytes;
+
+  beforeAll(() => {
+    // the test runner's own NODE_ENV would make a development build of the libraries
+    const { NODE_ENV: _testEnvironment, ZENTOBA_APP_CONFIG: _config, ...environment } = process.env;
+    const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', outDir], {
+      encoding: 'utf8',
+      env: environment,
+    });
+    if (build.status !== 0) throw new Error(`The build failed:\n${build.stdout}\n${build.stderr}`);
+    firstFrame = firstFrameBytes(outDir);
+  }, 120_000);
+
+  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+  it(`sends at most ${firstFrameBudget} bytes before its first frame`, () => {
+    const listing = firstFrame.files
+      .map((file) => `${file.path} ${file.compressedBytes}`)
+      .join('\n');
+    expect(firstFrame.totalCompressedBytes, listing).toBeLessThanOrEqual(firstFrameBudget);
+  });
+
+  it('leaves analytics, crash reporting and the sanitiser out of the first frame', () => {
+    const scripts = firstFrame.files.filter((file) => file.kind === 'script');
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const name of [/firebase/i, /sentry/i, /purify/i])
+      expect(scripts.map((file) => file.path).filter((path) => name.test(path))).toEqual([]);
+  });
+
+  it('preloads only the fonts the home screen draws with', () => {
+    expect(
+      firstFrame.files.filter((file) => file.kind === 'font').map((file) => file.path),
+    ).toEqual([expect.stringMatching(/^assets\/open-sans-latin-700-normal-[\w-]+\.woff2$/)]);
+  });
+});

@@ -1,0 +1,64 @@
+import Dialog from '@mui/material/Dialog';
+import Modal from '@mui/material/Modal';
+import { useEffect, useEffectEvent, type ReactNode, type Ref } from 'react';
+import type { Navigator } from './navigator';
+import { DialogRoute, type PopupRoute } from './route';
+
+/** A popup route's layer: a dialog, or a modal layer around content that draws itself. */
+export function PopupLayer(props: {
+  route: PopupRoute;
+  navigator: Navigator;
+  open: boolean;
+  onExited: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const { route, navigator, open, onExited, children } = props;
+  const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown'): void => {
+    if (!open || navigator.top !== route) return;
+    if (reason === 'escapeKeyDown') void navigator.maybePop();
+    else if (route.barrierDismissible) navigator.pop();
+  };
+  if (route instanceof DialogRoute) {
+    return (
+      <Dialog
+        open={open}
+        onClose={onClose}
+        // the name belongs to the surface that is the dialog, not to the layer around it
+        slotProps={{ transition: { onExited }, paper: { 'aria-label': route.label } }}
+      >
+        {children}
+      </Dialog>
+    );
+  }
+  return (
+    <Modal open={open} onClose={onClose} closeAfterTransition={false}>
+      <PopupContent open={open} onExited={onExited}>
+        {children}
+      </PopupContent>
+    </Modal>
+  );
+}
+
+/**
+ * A popup's own content draws itself; it leaves as soon as it is popped. The
+ * modal layer hands it a ref and a tab stop, so that the focus moves into the
+ * popup, stays there and comes back when it closes.
+ */
+function PopupContent(props: {
+  open: boolean;
+  onExited: () => void;
+  children: ReactNode;
+  ref?: Ref<HTMLDivElement>;
+  tabIndex?: number;
+}): ReactNode {
+  const { open, onExited, children, ref, tabIndex } = props;
+  const exited = useEffectEvent(onExited);
+  useEffect(() => {
+    if (!open) exited();
+  }, [open]);
+  return (
+    <div role="presentation" ref={ref} tabIndex={tabIndex} style={{ outline: 'none' }}>
+      {children}
+    </div>
+  );
+}
