@@ -35,6 +35,19 @@ describe('a lazy component', () => {
     expect(await screen.findByRole('button')).toHaveTextContent('taps 0');
   });
 
+  it('leaves the screen as it is while an update waits for the module', async () => {
+    const { load, calls } = deferredLoad<typeof Counter>();
+    const Lazy = lazyComponent(load);
+    const Screen = ({ next }: { next: boolean }) => (next ? <Lazy label="next" /> : <p>current</p>);
+    const { rerender } = render(<Screen next={false} />);
+    rerender(<Screen next />);
+    expect(screen.getByText('current')).toBeVisible();
+
+    calls[0]!.resolve(Counter);
+    expect(await screen.findByRole('button')).toHaveTextContent('next 0');
+    expect(screen.queryByText('current')).toBeNull();
+  });
+
   it('once loaded, renders in the first commit of the element', async () => {
     const Lazy = lazyComponent(() => Promise.resolve(Counter));
     await Lazy.preload();
