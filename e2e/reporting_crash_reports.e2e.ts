@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { errorEvents } from '../src/test_support/sentry_envelopes';
+import { envelopeItems, errorEvents } from '../src/test_support/sentry_envelopes';
 import { expect, test } from './support/app_test';
 import { stubOutsideServices, type OutsideServices } from './support/outside_services';
 
@@ -11,6 +11,19 @@ function setDraw(page: Page, draw: number): Promise<void> {
     Math.random = () => value;
   }, draw);
 }
+
+/**
+ * The crash-report library loads after the first frame; once it is up it opens
+ * the start's session at the ingest, and the draw of each report is its own.
+ */
+const crashReportingUp = (services: OutsideServices) =>
+  expect
+    .poll(() =>
+      services.crashReports.some((request) =>
+        envelopeItems(request.body).some((item) => item.type === 'session'),
+      ),
+    )
+    .toBe(true);
 
 const reportsAtIngest = (services: OutsideServices) =>
   errorEvents(services.crashReports.map((request) => request.body));
@@ -24,6 +37,7 @@ test('uncaught errors and unhandled rejections reach the ingest with the app ide
   const services = await stubOutsideServices(page);
   await page.goto('/');
   await expect(topScreen(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+  await crashReportingUp(services);
   await setDraw(page, 0.05);
   await page.evaluate(() => {
     setTimeout(() => {
@@ -55,6 +69,7 @@ test('about nine reports in ten are dropped on the device', async ({ page }) => 
   const services = await stubOutsideServices(page);
   await page.goto('/');
   await expect(topScreen(page).getByRole('heading', { name: 'Home' })).toBeVisible();
+  await crashReportingUp(services);
   const throwSoon = (message: string) =>
     page.evaluate((text) => {
       setTimeout(() => {
