@@ -48,9 +48,9 @@ export function lazyComponent<P extends object>(
 }
 
 /**
- * Loads `items` once the main thread is first idle, in the order given, so
- * that they are ready before the user reaches them. Call it after the first
- * frame; returns its cancellation.
+ * Starts loading `items`, in the order given, once the main thread is first
+ * idle, so that they are there before the user reaches them. Call it after
+ * the first frame; returns its cancellation.
  */
 export function preloadWhenIdle(items: readonly Preloadable[]): () => void {
   return whenIdle(() => {

@@ -23,7 +23,8 @@ let stopWatching: (() => void) | null = null;
  * crash-report library to load. Until it is up, uncaught errors, unhandled
  * rejections and the app's own reports are kept, in order with what else is
  * asked of the library, and reach it as they would have once it is up.
- * Resolves once the library is up, or could not be loaded.
+ * Resolves once the library is up, or could not be loaded. `load` fetches the
+ * library's code (tests give their own).
  */
 export function initCrashReporting(
   appModel: CrashReportIdentity,
