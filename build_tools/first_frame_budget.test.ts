@@ -14,7 +14,9 @@ describe('the production build', () => {
 
   beforeAll(() => {
     // the test runner's own NODE_ENV would make a development build of the libraries
-    const { NODE_ENV: _testEnvironment, ZENTOBA_APP_CONFIG: _config, ...environment } = process.env;
+    const environment = { ...process.env };
+    delete environment.NODE_ENV;
+    delete environment.ZENTOBA_APP_CONFIG;
     const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', outDir], {
       encoding: 'utf8',
       env: environment,

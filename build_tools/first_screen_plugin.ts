@@ -68,9 +68,9 @@ export function firstScreenPlugin(options: { module: string }): Plugin {
         });
         try {
           const module = (await server.ssrLoadModule(options.module)) as {
-            prerenderApp: () => PrerenderedPage;
+            prerenderApp: () => Promise<PrerenderedPage>;
           };
-          return withFirstScreen(html, module.prerenderApp(), styleSheets);
+          return withFirstScreen(html, await module.prerenderApp(), styleSheets);
         } finally {
           await server.close();
         }

@@ -38,9 +38,12 @@ export const fixtureLongTitle =
  * Changes by route: the home dashboard has an app bar and the drawer; the
  * guides dashboard shows its header with the tag search; pages carry tags
  * (Basil and Mint the same ones), two framed pages offer the search, one of
- * them with four app bar actions.
+ * them with four app bar actions. Built on use, so that a build of the
+ * generated app carries none of it.
  */
-const changesByRoute: Readonly<Record<string, Changes<DashboardModel> | Changes<WebViewModel>>> = {
+const changesByRoute = (): Readonly<
+  Record<string, Changes<DashboardModel> | Changes<WebViewModel>>
+> => ({
   '/dashboard_1723623219_21c0e8e1be': { showAppBar: true, appBarLeadingType: 'drawer' },
   '/dashboard_1723623220_2e7cc4241a': {
     showAppBar: true,
@@ -66,11 +69,12 @@ const changesByRoute: Readonly<Record<string, Changes<DashboardModel> | Changes<
   '/custompage_1723623220_4f9ac0d241': { tags: ['culinary', 'woody herb'] },
   '/custompage_1723623220_b098c7b545': { tags: ['harvest', 'storage'] },
   '/custompage_1723623220_ab614a31fa': { tags: ['pests', 'aphids'] },
-};
+});
 
 export function fixtureAppModel(generated: AppModel): AppModel {
+  const changesOf = changesByRoute();
   const activityList = generated.activityList.map((activity) => {
-    const changes = changesByRoute[activity.model.route];
+    const changes = changesOf[activity.model.route];
     return changes === undefined ? activity : withModel(activity, changed(activity.model, changes));
   });
   const fields: AppModelFields = generated;

@@ -4,8 +4,13 @@ import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import { initializeAds } from '../builder_base/services/ads/initialize_ads';
 import { startFirebase } from '../builder_base/services/firebase';
 import { logFlurryEvent } from '../builder_base/services/flurry_events';
-import { configureCrashReportScope, initCrashReporting } from '../builder_base/services/sentry';
+import {
+  configureCrashReportScope,
+  importCrashReportSdk,
+  initCrashReporting,
+} from '../builder_base/services/sentry';
 import { setUpFlurry } from '../platform/flurry';
+import { untilIdle } from '../platform/idle';
 import { silenceDebugPrint } from '../platform/log';
 import { preferredLocales } from '../platform/locale';
 import { runApp } from '../platform/run_app';
@@ -27,7 +32,8 @@ function launch(
   appointmentRepository: AppointmentRepository,
   firstScreensLoaded: Promise<unknown> | null,
 ): void {
-  void startFirebase(firebaseOptions);
+  // analytics waits for a quiet main thread, so the first screen is live sooner
+  void untilIdle().then(() => startFirebase(firebaseOptions));
   const run = (): void =>
     runApp(
       appRoot(appModel, appointmentRepository),
@@ -80,13 +86,14 @@ export function main(): void {
   const appointmentRepository = new AppointmentRepository();
   const appModel = buildAppModel();
   silenceDebugPrint();
-  // the crash-report library loads alongside the first frame; what happens meanwhile is kept for it
+  // the crash-report library loads once the main thread is first idle; what happens meanwhile is kept for it
   void initCrashReporting(
     appModel,
     () => appRunner(appModel, appointmentRepository),
     typeof crashReportTunnel === 'string' && crashReportTunnel !== ''
       ? { tunnel: crashReportTunnel }
       : {},
+    () => untilIdle().then(importCrashReportSdk),
   );
   configureCrashReportScope(appModel);
 }

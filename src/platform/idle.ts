@@ -13,3 +13,8 @@ export function whenIdle(task: () => void): () => void {
   const handle = window.setTimeout(task, 0);
   return () => window.clearTimeout(handle);
 }
+
+/** Resolves in the next idle period of the main thread (see `whenIdle`). */
+export function untilIdle(): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve));
+}

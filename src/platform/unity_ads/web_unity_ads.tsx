@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { whenIdle } from '../idle';
 import { lazyComponent } from '../lazy_component';
 import { devLog } from '../log';
 import { captureSystemBack } from '../system_back';
@@ -44,9 +45,12 @@ export const webUnityAds: UnityAdsBridge = {
 
   load(placementId, callbacks) {
     log(`load ${placementId}`);
-    StandInInterstitial.preload().catch((error: unknown) =>
-      log(`stand-in could not load: ${String(error)}`),
-    );
+    // its code loads while nothing else runs; an ad shows only after its load has completed
+    whenIdle(() => {
+      StandInInterstitial.preload().catch((error: unknown) =>
+        log(`stand-in could not load: ${String(error)}`),
+      );
+    });
     setTimeout(() => {
       log(`load completed ${placementId}`);
       callbacks.onComplete(placementId);

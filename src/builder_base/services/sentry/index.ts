@@ -10,5 +10,6 @@ export {
   initCrashReporting,
   type CrashReportIdentity,
 } from './init_crash_reporting';
+export { importCrashReportSdk } from './crash_report_sdk';
 export { sentryCrashReporter } from './sentry_crash_reporter';
 export { SentryNavigatorObserver } from './sentry_navigator_observer';
