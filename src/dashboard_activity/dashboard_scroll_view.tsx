@@ -1,5 +1,6 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { useOverscrollBounce } from './use_overscroll_bounce';
+import './dashboard_activity.css';
 
 /**
  * The dashboard's vertical scroll view: it fills the screen (the status bar
@@ -20,16 +21,9 @@ export function DashboardScrollView(props: {
       role="region"
       aria-label={label}
       tabIndex={-1}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehaviorY: 'contain',
-        outline: 'none',
-      }}
+      className="dashboard-scroll-view"
     >
-      <div ref={content} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div ref={content} className="dashboard-scroll-view__content">
         {children}
       </div>
     </div>

@@ -5,6 +5,7 @@ import {
 } from '../builder_base/widgets/dashboard_elements';
 import { placeTiles, type PlacedTile } from './place_tiles';
 import { useNearViewport } from './use_near_viewport';
+import './dashboard_activity.css';
 
 /** A length of `cells` grid cells; cells are square, a quarter of the grid's width in a 4-column grid. */
 const cells = (count: number, columnCount: number): string =>
@@ -33,7 +34,7 @@ export function DashboardStaggeredGrid(props: {
     [currentlyDisplayedWidgets, columnCount],
   );
   return (
-    <div style={{ position: 'relative', containerType: 'inline-size' }}>
+    <div className="dashboard-grid">
       <div style={{ height: cells(placement.rowCount, columnCount) }} />
       {currentlyDisplayedWidgets.map((element, index) => (
         <GridTile
@@ -63,8 +64,8 @@ function GridTile(props: {
     <div
       ref={box}
       data-dashboard-tile=""
+      className="dashboard-grid__tile"
       style={{
-        position: 'absolute',
         top: cells(tile.row, columnCount),
         insetInlineStart: `${(tile.column / columnCount) * 100}%`,
         width: `${(tile.columns / columnCount) * 100}%`,

@@ -34,19 +34,8 @@ export function NestedScrollViewContainer(props: {
   if (!model.showAppBar) {
     return (
       <DashboardScrollView scrollRef={scroller} label={model.title}>
-        {/* no bar shows the title, but screen readers still announce it */}
-        <h1 className="visually-hidden" style={visuallyHidden}>
-          {model.title}
-        </h1>
-        <div
-          style={{
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-            paddingLeft: 'env(safe-area-inset-left, 0px)',
-            paddingRight: 'env(safe-area-inset-right, 0px)',
-          }}
-        >
-          {grid}
-        </div>
+        <h1 className="dashboard-hidden-title">{model.title}</h1>
+        <div className="dashboard-safe-area">{grid}</div>
       </DashboardScrollView>
     );
   }
@@ -63,17 +52,3 @@ export function NestedScrollViewContainer(props: {
     </DashboardScrollView>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-  // never drawn, so it need not wait for (or download) a web font
-  fontFamily: 'sans-serif',
-} as const;

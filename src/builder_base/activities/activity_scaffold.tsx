@@ -1,5 +1,5 @@
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { rootBundle } from '../../platform/asset_bundle';
 import { cssColor, toMuiTheme, type ThemeRecord } from '../../platform/theme';
 import { useAppModel } from '../models/app_model_scope';
@@ -10,6 +10,7 @@ import { GamificationBuilder } from '../services/gamification';
 import { useRateAppPrompt } from '../services/rate_app/use_rate_app_prompt';
 import { openAppDrawer } from '../widgets/drawer';
 import type { BaseActivityModel } from './base_activity_model';
+import './activity_scaffold.css';
 
 /** What the frame offers the body it holds. */
 export interface ScaffoldSlots {
@@ -37,10 +38,22 @@ export function coverImageCss(image: PackagedImage | null): CSSProperties {
   };
 }
 
+// theme records are configuration and never change: each screen that opens reuses its toolkit theme
+const muiThemes = {
+  ltr: new WeakMap<ThemeRecord, Theme>(),
+  rtl: new WeakMap<ThemeRecord, Theme>(),
+};
+
 /** The toolkit theme of an activity's theme record, in the reading direction around it. */
 export function useActivityMuiTheme(theme: ThemeRecord): Theme {
   const direction = useTheme().direction;
-  return useMemo(() => toMuiTheme(theme, direction), [theme, direction]);
+  const themes = muiThemes[direction];
+  let muiTheme = themes.get(theme);
+  if (muiTheme === undefined) {
+    muiTheme = toMuiTheme(theme, direction);
+    themes.set(theme, muiTheme);
+  }
+  return muiTheme;
 }
 
 /**
@@ -73,20 +86,14 @@ export function ActivityScaffold(props: {
     <ThemeProvider theme={muiTheme}>
       <main
         aria-label={model.semanticsLabel}
+        className="activity-scaffold"
         style={{
-          ...fillColumn,
-          position: 'relative',
           backgroundColor: cssColor(theme.scaffoldBackgroundColor),
           color: cssColor(theme.colorScheme.onBackground),
           ...coverImageCss(model.backgroundImage),
         }}
       >
-        <div
-          style={{
-            ...fillColumn,
-            position: 'relative',
-          }}
-        >
+        <div className="activity-scaffold__body">
           {body({ onOpenDrawer: openDrawer })}
           <GamificationBuilder route={model.route} />
         </div>

@@ -3,6 +3,7 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { BannerStateCubit } from '../../services/ads/banner_state/banner_state_cubit';
 import { createHolderScope } from '../../../platform/state';
 import { bannerFor } from './banner_for';
+import './bottom_banner.css';
 
 const BannerStateScope = createHolderScope<BannerStateCubit>('BannerStateScope');
 
@@ -15,28 +16,8 @@ export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode
   const banner = bannerFor(model);
   return (
     <BannerStateScope.Provider create={() => new BannerStateCubit()}>
-      <div
-        className="bottom-banner"
-        data-testid="bottom-banner"
-        style={{
-          flex: 'none',
-          borderTop: '0.5px solid #000',
-          paddingBlock: '16px 8px',
-          paddingInline: 0,
-        }}
-      >
-        <div
-          style={{
-            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-            // physical sides: the insets belong to the device, not to the reading direction
-            paddingLeft: 'env(safe-area-inset-left, 0px)',
-            paddingRight: 'env(safe-area-inset-right, 0px)',
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          {banner}
-        </div>
+      <div className="bottom-banner" data-testid="bottom-banner">
+        <div className="bottom-banner__slot">{banner}</div>
       </div>
     </BannerStateScope.Provider>
   );

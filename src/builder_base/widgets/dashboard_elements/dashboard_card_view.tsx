@@ -1,11 +1,45 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { rootBundle } from '../../../platform/asset_bundle';
 import { cssColor, textStyleCss } from '../../../platform/theme';
 import type { DashboardCard } from './dashboard_card';
+import './dashboard_card_view.css';
 
 /** How urgently a card's picture loads: the first card on screen first, the rest as they near. */
 export type PicturePriority = 'first' | 'lazy';
+
+interface CardCss {
+  readonly card: CSSProperties;
+  readonly captionBar: CSSProperties;
+  readonly caption: CSSProperties;
+}
+
+// a card is configuration and never changes: its CSS is worked out once
+const cardCss = new WeakMap<DashboardCard, CardCss>();
+
+function cssOf(card: DashboardCard): CardCss {
+  let css = cardCss.get(card);
+  if (css === undefined) {
+    const { margin, shape } = card;
+    css = {
+      card: {
+        // logical, so the margins follow the reading direction
+        insetBlock: `${margin.top}px ${margin.bottom}px`,
+        insetInline: `${margin.left}px ${margin.right}px`,
+        borderRadius: shape.radius,
+        border:
+          shape.side === null
+            ? 'none'
+            : `${shape.side.width}px solid ${cssColor(shape.side.color)}`,
+        backgroundColor: cssColor(card.cardColor),
+      },
+      captionBar: { backgroundColor: cssColor(card.captionBarColor) },
+      caption: textStyleCss(card.captionStyle),
+    };
+    cardCss.set(card, css);
+  }
+  return css;
+}
 
 /**
  * Draws a card: its picture covering the card, a ripple over it, and the
@@ -18,8 +52,9 @@ export function DashboardCardView(props: {
   picturePriority: PicturePriority;
 }): ReactNode {
   const { card, onTap, picturePriority } = props;
-  const { margin, shape, image } = card;
+  const { image } = card;
   const pictureUrl = image === null ? null : rootBundle.urlOf(image.asset);
+  const css = cssOf(card);
   return (
     <ButtonBase
       component="div"
@@ -27,30 +62,12 @@ export function DashboardCardView(props: {
       aria-label={card.caption}
       onClick={onTap ?? undefined}
       disabled={onTap === null}
-      sx={{
-        position: 'absolute',
-        // logical, so the margins follow the reading direction
-        insetBlock: `${margin.top}px ${margin.bottom}px`,
-        insetInline: `${margin.left}px ${margin.right}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        alignItems: 'stretch',
-        overflow: 'hidden',
-        isolation: 'isolate',
-        borderRadius: `${shape.radius}px`,
-        border:
-          shape.side === null
-            ? 'none'
-            : `${shape.side.width}px solid ${cssColor(shape.side.color)}`,
-        backgroundColor: cssColor(card.cardColor),
-        textAlign: 'start',
-        '&.Mui-focusVisible': { outline: '3px solid currentColor', outlineOffset: -3 },
-        '& .MuiTouchRipple-root': { zIndex: 1 },
-      }}
+      className="dashboard-card"
+      style={css.card}
     >
       {pictureUrl !== null && (
         <img
+          className="dashboard-card__picture"
           src={pictureUrl}
           alt=""
           width={image!.width}
@@ -59,37 +76,12 @@ export function DashboardCardView(props: {
           loading={picturePriority === 'first' ? 'eager' : 'lazy'}
           fetchPriority={picturePriority === 'first' ? 'high' : 'auto'}
           draggable={false}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-          }}
         />
       )}
-      <span
-        // over the ripple, which spreads over the picture only
-        style={{
-          position: 'relative',
-          zIndex: 2,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          minHeight: 67,
-          boxSizing: 'border-box',
-          paddingBlock: '8px 15px',
-          paddingInline: '15px 15px',
-          backgroundColor: cssColor(card.captionBarColor),
-        }}
-      >
-        <span
-          style={{ display: 'block', overflowWrap: 'anywhere', ...textStyleCss(card.captionStyle) }}
-        >
+      <span className="dashboard-card__caption-bar" style={css.captionBar}>
+        <span className="dashboard-card__caption" style={css.caption}>
           {card.caption}
         </span>
-        <span style={{ display: 'block', height: 2.5 }} />
       </span>
     </ButtonBase>
   );
