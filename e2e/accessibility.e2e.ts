@@ -48,7 +48,10 @@ test('the rate-app prompt has no accessibility violation', async ({ page }) => {
   await page.addInitScript(() => (Math.random = () => 0.999));
   await page.clock.setFixedTime(start);
   await page.goto('/');
-  await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  // the prompt has counted this start once the app runs (the screen shows before it does)
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches')))
+    .toBe('1');
   await page.clock.setFixedTime(start + 25 * 60 * 60 * 1000);
   await topScreen(page).getByRole('button', { name: 'All herb guides' }).click();
   await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();

@@ -97,5 +97,3 @@ export function main(): void {
   );
   configureCrashReportScope(appModel);
 }
-
-main();

@@ -1,6 +1,7 @@
-import { StrictMode, startTransition, type ReactNode } from 'react';
+import { StrictMode, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { firstScreenAttribute } from './build_render';
+import { takeEarlyInput } from './early_input';
 import { devLog } from './log';
 
 /**
@@ -15,7 +16,12 @@ export function runApp(root: ReactNode, firstScreen: string): void {
   const container = document.getElementById('root');
   if (container === null)
     throw new Error('The page has no element with id "root" to run the app in.');
-  const app = <StrictMode>{root}</StrictMode>;
+  const handOverEarlyInput = takeEarlyInput();
+  const app = (
+    <StrictMode>
+      <Live onLive={handOverEarlyInput}>{root}</Live>
+    </StrictMode>
+  );
   // as a transition the first render yields to the browser every few milliseconds, so a
   // tap or a frame is never held up for long behind it
   startTransition(() => {
@@ -27,4 +33,18 @@ export function runApp(root: ReactNode, firstScreen: string): void {
       createRoot(container).render(app);
     }
   });
+}
+
+/** Draws nothing of its own; runs `onLive` once the app's first frame is committed. */
+function Live({ onLive, children }: { onLive: () => void; children: ReactNode }): ReactNode {
+  const [once] = useState(() => {
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      onLive();
+    };
+  });
+  useEffect(once, [once]);
+  return children;
 }

@@ -1,0 +1,118 @@
+import type { ChunkingContext, CodeSplittingGroup, OutputBundle } from 'rolldown';
+import type { Plugin } from 'vite';
+
+/**
+ * The chunks an entry imports in stages (its dynamic imports) and everything
+ * they import statically, in a stable order, without the ones in `known`.
+ */
+export function stagedChunksOf(
+  entry: { readonly dynamicImports: readonly string[] },
+  bundle: OutputBundle,
+  known: ReadonlySet<string>,
+): string[] {
+  const found: string[] = [];
+  const seen = new Set(known);
+  const visit = (fileName: string): void => {
+    if (seen.has(fileName)) return;
+    seen.add(fileName);
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk') return;
+    for (const imported of chunk.imports) visit(imported);
+    found.push(fileName);
+  };
+  for (const fileName of entry.dynamicImports) visit(fileName);
+  return found;
+}
+
+/**
+ * The entry script evaluates the app in stages, each a dynamic import; this
+ * names every stage's code in the page as a module preload, so that all of
+ * it is fetched with the page rather than one stage after another.
+ */
+export function stagedEntryPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'staged-entry',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const { chunk, bundle } = context;
+        if (chunk === undefined || bundle === undefined) return html;
+        const linked = new Set(
+          [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((match) =>
+            match[1]!.slice(base.length),
+          ),
+        );
+        linked.add(chunk.fileName);
+        const links = stagedChunksOf(chunk, bundle, linked)
+          .map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}">`)
+          .join('');
+        return html.replace('</head>', `${links}</head>`);
+      },
+    },
+  };
+}
+
+/** What the entry script evaluates, one stage after another (see `src/builder/boot.ts`). */
+export interface EntryStages {
+  /** The libraries evaluated first, by package name. */
+  readonly first: readonly string[];
+  /** The libraries evaluated second, by package name, as far as the app uses them statically. */
+  readonly second: readonly string[];
+  /** The absolute path of the app's module, evaluated last with everything else it imports statically. */
+  readonly app: string;
+  /** The modules the entry script itself imports (and the app may share). */
+  readonly entrySupport: RegExp;
+}
+
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Whether a module id lies in one of the packages `names`. */
+export function inPackages(names: readonly string[]): RegExp {
+  const packages = names.map((name) => escapeRegExp(name).replace(/\//g, '[\\\\/]'));
+  return new RegExp(`[\\\\/]node_modules[\\\\/](?:${packages.join('|')})[\\\\/]`);
+}
+
+/** Every module `from` imports statically, directly or not, `from` included. */
+function staticallyReachable(context: ChunkingContext, from: string): Set<string> {
+  const reached = new Set([from]);
+  const pending = [from];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    for (const imported of context.getModuleInfo(id)?.importedIds ?? []) {
+      if (reached.has(imported)) continue;
+      reached.add(imported);
+      pending.push(imported);
+    }
+  }
+  return reached;
+}
+
+/**
+ * The chunk groups of the stages: each stage one chunk holding what it
+ * evaluates, so that no stage is spread over many small files (which would
+ * also compress worse); the second stage takes only the parts of its
+ * libraries that the app imports statically, the rest stays with the code
+ * that loads later.
+ */
+export function entryStageGroups(stages: EntryStages): CodeSplittingGroup[] {
+  const second = inPackages(stages.second);
+  let fromApp: Set<string> | null = null;
+  return [
+    // what the entry script itself runs on: kept out of the stages, so it evaluates none of them
+    { name: 'entry-support', test: stages.entrySupport, priority: 40 },
+    { name: 'libraries', test: inPackages(stages.first), priority: 30 },
+    {
+      name: (id, context) => {
+        if (!second.test(id)) return null;
+        fromApp ??= staticallyReachable(context, stages.app);
+        return fromApp.has(id) ? 'toolkit' : null;
+      },
+      priority: 20,
+    },
+    { name: 'app', test: (id) => id === stages.app, priority: 10 },
+  ];
+}

@@ -1,0 +1,20 @@
+/**
+ * The page's script. Evaluating the whole app in one go holds a slow phone's
+ * main thread for a fifth of a second, during which the pre-rendered screen
+ * cannot even scroll; so the libraries, then the app, are evaluated in tasks
+ * of their own, with the browser let in between. The build preloads every
+ * stage's code with the page, so nothing waits on the network here. A tap on
+ * the screen before the app has taken it over is kept and handed to it.
+ */
+import { keepEarlyInput } from '../platform/early_input';
+import { yieldToBrowser } from '../platform/yield_to_browser';
+
+keepEarlyInput('root');
+
+await import('react-dom/client');
+await yieldToBrowser();
+await import('./boot_toolkit');
+await yieldToBrowser();
+const { main } = await import('./main');
+await yieldToBrowser();
+main();
