@@ -22,6 +22,12 @@ import { repeatStart } from './start_up.mjs';
 import { serveStatic } from './static_server.mjs';
 import { tapToScreen } from './tap_to_screen.mjs';
 
+/** The first frame's scripts: with a staged entry, the entry script is only the first of them. */
+const scriptBytes = (firstFrame) =>
+  firstFrame.files
+    .filter((file) => file.kind === 'script')
+    .reduce((sum, file) => sum + file.compressedBytes, 0);
+
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const port = Number(process.env.BENCH_PORT ?? 4400);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a whole number ≥ 1.`);
@@ -148,7 +154,7 @@ const rows = [
   ['Cumulative layout shift, start-up', shift(cls[0]), shift(cls[1]), '–', '0', met(cls[0] === 0)],
   [
     'First-frame bytes (gzip -9)',
-    `${kB(firstFrame.totalCompressedBytes)} (entry chunk ${kB(firstFrame.entryCompressedBytes)}; whole build ${kB(wholeBuild.compressedBytes)})`,
+    `${kB(firstFrame.totalCompressedBytes)} (scripts ${kB(scriptBytes(firstFrame))}, of which the entry script ${kB(firstFrame.entryCompressedBytes)}; whole build ${kB(wholeBuild.compressedBytes)})`,
     `${kB(floorSize.totalCompressedBytes)} (page, CSS, ${floorSize.files.filter((f) => f.kind === 'font').length} fonts)`,
     ratio(firstFrame.totalCompressedBytes, floorSize.totalCompressedBytes),
     `≤ ${kB(bytesGoal)}`,
