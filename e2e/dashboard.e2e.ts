@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/app_test';
+import { appIsLive, expect, test } from './support/app_test';
 import { pageTitles } from './support/sample_app';
 
 const guides = '/dashboard_1723623220_2e7cc4241a';
@@ -155,6 +155,7 @@ test.describe('on a touch screen', () => {
     page,
   }) => {
     await page.goto('/');
+    await appIsLive(page);
     const region = topScreen(page).getByRole('region', { name: 'Home' });
     await expect(region.getByRole('button', { name: 'All herb guides' })).toBeVisible();
     const pull = (type: string, y: number) =>

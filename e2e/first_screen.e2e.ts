@@ -42,7 +42,9 @@ test('the app takes the home screen over as it is: same elements, no shift', asy
       shift: seen.shift,
     };
   });
-  expect(kept).toEqual({ picture: true, shift: 0 });
+  expect(kept.picture).toBe(true);
+  // drawing the screen again would move whole tiles; a web font arriving late may nudge a text
+  expect(kept.shift).toBeLessThan(0.001);
   expect(lines.filter((line) => line.includes('drawn again'))).toEqual([]);
   // the app is live on the taken-over screen
   await page.getByRole('button', { name: card }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, preferenceKey, test } from './support/app_test';
+import { appIsLive, expect, preferenceKey, test } from './support/app_test';
 import { pageTitles } from './support/sample_app';
 
 const gettingStarted = '/custompage_1723623220_d678f49821';
@@ -49,12 +49,19 @@ test.describe('the preference store failing', () => {
     }, storedBefore);
   });
 
-  test('(with the store working, the same stored values bring the prompt on the next screen)', async ({
-    page,
-  }) => {
+  test('(with the store working, the same stored values bring the prompt)', async ({ page }) => {
     await page.goto('/');
-    await topScreen(page).getByRole('button', { name: 'All herb guides' }).click();
-    await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+    await appIsLive(page);
+    const prompt = page.getByRole('dialog', { name: 'Rate app' });
+    // due from the start, it shows on the first screen drawn once its bookkeeping is read:
+    // the home screen, or the next one
+    await expect(async () => {
+      if (!(await prompt.isVisible()))
+        await topScreen(page)
+          .getByRole('button', { name: 'All herb guides' })
+          .click({ timeout: 1000 });
+      await expect(prompt).toBeVisible({ timeout: 1000 });
+    }).toPass();
   });
 
   for (const failing of ['getItem', 'setItem'] as const) {

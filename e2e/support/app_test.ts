@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
 import { stubOutsideServices, type OutsideServices } from './outside_services';
 import { watchPolicyViolations, type PolicyViolations } from './policy_violations';
 
@@ -56,3 +56,12 @@ export const test = base.extend<AppOptions & AppFixtures>({
 });
 
 export { expect } from '@playwright/test';
+
+/**
+ * Waits until the app has taken the pre-rendered first screen over: before
+ * that the screen shows, but only taps are kept for the app, and nothing
+ * else (a pull, a timer) is answered yet.
+ */
+export async function appIsLive(page: Page): Promise<void> {
+  await page.locator('#root:not([data-first-screen]) > *').first().waitFor({ state: 'attached' });
+}

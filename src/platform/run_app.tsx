@@ -19,7 +19,15 @@ export function runApp(root: ReactNode, firstScreen: string): void {
   const handOverEarlyInput = takeEarlyInput();
   const app = (
     <StrictMode>
-      <Live onLive={handOverEarlyInput}>{root}</Live>
+      <Live
+        onLive={() => {
+          // from now on the screen is the app's own
+          container.removeAttribute(firstScreenAttribute);
+          handOverEarlyInput();
+        }}
+      >
+        {root}
+      </Live>
     </StrictMode>
   );
   // as a transition the first render yields to the browser every few milliseconds, so a
