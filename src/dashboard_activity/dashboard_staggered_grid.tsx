@@ -7,9 +7,8 @@ import { placeTiles, type PlacedTile } from './place_tiles';
 import { useNearViewport } from './use_near_viewport';
 import './dashboard_activity.css';
 
-/** A length of `cells` grid cells; cells are square, a quarter of the grid's width in a 4-column grid. */
-const cells = (count: number, columnCount: number): string =>
-  `calc(100cqw * ${count / columnCount})`;
+/** `part` of `whole` as a CSS percentage. */
+const percent = (part: number, whole: number): string => `${(part / whole) * 100}%`;
 
 /**
  * The dashboard's staggered grid: each element in its tile, placed in list
@@ -34,13 +33,18 @@ export function DashboardStaggeredGrid(props: {
     [currentlyDisplayedWidgets, columnCount],
   );
   return (
-    <div className="dashboard-grid">
-      <div style={{ height: cells(placement.rowCount, columnCount) }} />
+    // cells are square: the grid's height is a padding, which is a share of its width, and
+    // tiles are placed in shares of that height, so no style depends on a laid-out size
+    <div
+      className="dashboard-grid"
+      style={{ paddingTop: percent(placement.rowCount, columnCount) }}
+    >
       {currentlyDisplayedWidgets.map((element, index) => (
         <GridTile
           key={element.key}
           element={element}
           tile={placement.tiles[index]!}
+          rowCount={placement.rowCount}
           columnCount={columnCount}
           first={index === 0}
           scrollRoot={scrollRoot}
@@ -53,11 +57,12 @@ export function DashboardStaggeredGrid(props: {
 function GridTile(props: {
   element: DashboardWidget;
   tile: PlacedTile;
+  rowCount: number;
   columnCount: number;
   first: boolean;
   scrollRoot: RefObject<HTMLElement | null>;
 }): ReactNode {
-  const { element, tile, columnCount, first, scrollRoot } = props;
+  const { element, tile, rowCount, columnCount, first, scrollRoot } = props;
   const box = useRef<HTMLDivElement>(null);
   const near = useNearViewport(box, scrollRoot, tile.row < firstScreenRows(columnCount));
   return (
@@ -66,10 +71,10 @@ function GridTile(props: {
       data-dashboard-tile=""
       className="dashboard-grid__tile"
       style={{
-        top: cells(tile.row, columnCount),
-        insetInlineStart: `${(tile.column / columnCount) * 100}%`,
-        width: `${(tile.columns / columnCount) * 100}%`,
-        height: cells(tile.rows, columnCount),
+        top: percent(tile.row, rowCount),
+        insetInlineStart: percent(tile.column, columnCount),
+        width: percent(tile.columns, columnCount),
+        height: percent(tile.rows, rowCount),
       }}
     >
       {near && (
