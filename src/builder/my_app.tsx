@@ -12,10 +12,7 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { SentryNavigatorObserver } from '../builder_base/services/sentry';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AppModel } from '../builder_base/models/app_model';
-import {
-  LanguageSelectionWidget,
-  OverflowMenuPopup,
-} from '../builder_base/widgets/app_bar/app_bar_popups';
+import { OverflowMenuPopup } from '../builder_base/widgets/app_bar/app_bar_popups';
 import { AppDrawerPanel } from '../builder_base/widgets/drawer';
 import { DashboardHeaderBody } from '../dashboard_activity/nested_scroll_view_container';
 import { AppClosedGate } from '../platform/close_app';
@@ -47,7 +44,6 @@ export const codeLoadedAhead: readonly Preloadable[] = [
   PopupLayer,
   AppDrawerPanel,
   OverflowMenuPopup,
-  LanguageSelectionWidget,
 ];
 
 /** Every activity's route, answered by its screen; a later activity with the same route wins. */

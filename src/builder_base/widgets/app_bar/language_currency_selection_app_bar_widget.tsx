@@ -2,7 +2,8 @@ import LanguageIcon from '@mui/icons-material/Language';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { preloadWhenIdle } from '../../../platform/lazy_component';
 import { useNavigator } from '../../../platform/navigator';
 import { useProviderContainer, useWatch } from '../../../platform/providers';
 import { loadSelectedLanguageProvider } from '../../services/app_language';
@@ -16,6 +17,8 @@ export const languageCurrencyLabel = 'Language and currency';
 export function LanguageCurrencySelectionAppBarWidget(): ReactNode {
   const navigator = useNavigator();
   const container = useProviderContainer();
+  // the popup's code loads once an item that opens it is shown, not in apps without one
+  useEffect(() => preloadWhenIdle([LanguageSelectionWidget]), []);
   return (
     <ButtonBase
       aria-label={languageCurrencyLabel}
