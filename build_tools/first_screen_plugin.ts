@@ -1,14 +1,10 @@
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import type { PrerenderedApp } from '../src/builder/prerender.tsx';
+import { firstScreenAttribute } from '../src/platform/build_render.ts';
 import { facesDrawnBy, fontPreloads, packagedFacesOf } from './first_screen_fonts.ts';
 
-/** What the app's pre-render module gives the build (see `src/builder/prerender.tsx`). */
-export interface PrerenderedPage {
-  readonly markup: string;
-  readonly styleTags: string;
-  readonly firstScreen: string;
-  readonly locale: string;
-  readonly direction: 'ltr' | 'rtl';
-}
+/** What the app's pre-render module gives the build. */
+export type PrerenderedPage = PrerenderedApp;
 
 const rootElement = '<div id="root"></div>';
 
@@ -30,7 +26,7 @@ export function withFirstScreen(html: string, page: PrerenderedPage, styleSheets
     )
     .replace(
       rootElement,
-      `<div id="root" data-first-screen="${escapeAttribute(page.firstScreen)}">${page.markup}</div>`,
+      `<div id="root" ${firstScreenAttribute}="${escapeAttribute(page.firstScreen)}">${page.markup}</div>`,
     );
 }
 

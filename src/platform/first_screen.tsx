@@ -3,8 +3,6 @@ import { StrictMode, type ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { styleCacheFor } from './theme';
 
-export { firstScreenAttribute } from './build_render';
-
 /** The first screen as the build writes it into the page, to be taken over by the app. */
 export interface RenderedFirstScreen {
   /** The markup of the app's root element's content. */

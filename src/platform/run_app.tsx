@@ -1,4 +1,4 @@
-import { StrictMode, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { firstScreenAttribute } from './build_render';
 import { takeEarlyInput } from './early_input';
@@ -17,17 +17,18 @@ export function runApp(root: ReactNode, firstScreen: string): void {
   if (container === null)
     throw new Error('The page has no element with id "root" to run the app in.');
   const handOverEarlyInput = takeEarlyInput();
+  let live = false;
+  // once, although a development build runs effects twice
+  const onLive = (): void => {
+    if (live) return;
+    live = true;
+    // from now on the screen is the app's own
+    container.removeAttribute(firstScreenAttribute);
+    handOverEarlyInput();
+  };
   const app = (
     <StrictMode>
-      <Live
-        onLive={() => {
-          // from now on the screen is the app's own
-          container.removeAttribute(firstScreenAttribute);
-          handOverEarlyInput();
-        }}
-      >
-        {root}
-      </Live>
+      <Live onLive={onLive}>{root}</Live>
     </StrictMode>
   );
   // as a transition the first render yields to the browser every few milliseconds, so a
@@ -45,14 +46,6 @@ export function runApp(root: ReactNode, firstScreen: string): void {
 
 /** Draws nothing of its own; runs `onLive` once the app's first frame is committed. */
 function Live({ onLive, children }: { onLive: () => void; children: ReactNode }): ReactNode {
-  const [once] = useState(() => {
-    let done = false;
-    return () => {
-      if (done) return;
-      done = true;
-      onLive();
-    };
-  });
-  useEffect(once, [once]);
+  useEffect(onLive, [onLive]);
   return children;
 }
