@@ -5,8 +5,8 @@ export {
   RouteContext,
   useNavigator,
   useRoute,
-  useRouteIsActive,
   useBackInterceptor,
 } from './navigator_context';
 export { NavigatorView, PopupLayer } from './navigator_view';
+export { usePrepareAhead } from './prepare_ahead';
 export { bindBrowserHistory, routeOpenedByAddress } from './browser_history';

@@ -87,4 +87,28 @@ describe('Navigator', () => {
     expect(await navigator.maybePop()).toBe(true);
     expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
   });
+
+  it('prepares known routes ahead, keeps those asked again, and pushes a prepared route as it is', () => {
+    const navigator = new Navigator({ routeTable: table, initialRoutes: ['/home'] });
+    let changes = 0;
+    navigator.subscribe(() => changes++);
+
+    navigator.prepare(['/page', '/nowhere', '/page']);
+    const prepared = navigator.prepared[0];
+    expect(navigator.prepared.map((r) => r.name)).toEqual(['/page']);
+    navigator.prepare(['/page']);
+    expect(navigator.prepared[0]).toBe(prepared);
+    expect(changes).toBe(1);
+
+    void navigator.pushNamed('/page');
+    expect(navigator.top).toBe(prepared);
+    expect(navigator.prepared).toEqual([]);
+    // a second push of the name builds a new screen
+    void navigator.pushNamed('/page');
+    expect(navigator.top).not.toBe(prepared);
+
+    navigator.prepare(['/home']);
+    navigator.prepare([]);
+    expect(navigator.prepared).toEqual([]);
+  });
 });

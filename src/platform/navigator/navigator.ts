@@ -26,6 +26,7 @@ export class Navigator {
   readonly routeTable: RouteTable;
   readonly observers: readonly NavigatorObserver[];
   #routes: Route[] = [];
+  #prepared: readonly PageRoute[] = [];
   #listeners = new Set<() => void>();
 
   constructor(options: {
@@ -60,8 +61,36 @@ export class Navigator {
     return new PageRoute({ name, builder });
   }
 
+  /**
+   * Routes whose screens are built ahead, hidden, because a push of their
+   * name is likely next; a push of one shows the screen already built.
+   */
+  get prepared(): readonly PageRoute[] {
+    return this.#prepared;
+  }
+
+  /**
+   * Makes the routes of `names` (known names only) the prepared ones: those
+   * prepared already are kept, the others go, with their screens.
+   */
+  prepare(names: readonly string[]): void {
+    const prepared = [...new Set(names)]
+      .filter((name) => this.routeTable.has(name))
+      .map((name) => this.#prepared.find((route) => route.name === name) ?? this.routeNamed(name));
+    const unchanged =
+      prepared.length === this.#prepared.length &&
+      prepared.every((route, index) => route === this.#prepared[index]);
+    if (unchanged) return;
+    this.#prepared = prepared;
+    this.notifyChanged();
+  }
+
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.push(this.routeNamed(name) as Route<T>);
+    const prepared = this.#prepared.find((route) => route.name === name);
+    if (prepared === undefined) return this.push(this.routeNamed(name) as Route<T>);
+    // the screen goes from the prepared ones to the stack in the same change
+    this.#prepared = this.#prepared.filter((route) => route !== prepared);
+    return this.push(prepared as Route<T>);
   }
 
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import type { Navigator } from './navigator';
 import type { BackInterceptor, Route } from './route';
 
@@ -19,14 +19,6 @@ export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (route === null) throw new Error('This element is not inside a route of a navigator.');
   return route;
-}
-
-/** Whether this element's route is still on the navigator's stack (a screen's "mounted"). */
-export function useRouteIsActive(): boolean {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const readActive = () => navigator.routes.includes(route);
-  return useSyncExternalStore((onChange) => navigator.subscribe(onChange), readActive, readActive);
 }
 
 /**

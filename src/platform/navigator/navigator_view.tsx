@@ -1,4 +1,5 @@
 import {
+  Activity,
   Suspense,
   memo,
   useEffect,
@@ -26,17 +27,20 @@ export const PopupLayer = lazyComponent(() =>
 
 interface Layer {
   route: Route;
-  exiting: boolean;
+  state: 'stacked' | 'exiting' | 'prepared';
 }
 
-/** Draws a navigator's stack: every page stays mounted, those under the top are hidden and inert. */
+/**
+ * Draws a navigator's stack: every page stays mounted, those under the top
+ * are hidden and inert. Prepared pages are built when nothing else is to be
+ * done, and stay hidden, without effects, until they are pushed.
+ */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const readRoutes = () => navigator.routes;
-  const routes = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    readRoutes,
-    readRoutes,
-  );
+  const readPrepared = () => navigator.prepared;
+  const subscribe = (onChange: () => void) => navigator.subscribe(onChange);
+  const routes = useSyncExternalStore(subscribe, readRoutes, readRoutes);
+  const prepared = useSyncExternalStore(subscribe, readPrepared, readPrepared);
   const [exiting, setExiting] = useState<readonly Route[]>([]);
   const [settled, setSettled] = useState<ReadonlySet<number>>(
     () => new Set(routes.map((r) => r.id)),
@@ -58,15 +62,17 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   };
 
   const layers: Layer[] = [
-    ...routes.map((route) => ({ route, exiting: false })),
-    ...exiting.map((route) => ({ route, exiting: true })),
+    ...routes.map((route) => ({ route, state: 'stacked' as const })),
+    ...exiting.map((route) => ({ route, state: 'exiting' as const })),
+    ...prepared.map((route) => ({ route, state: 'prepared' as const })),
   ];
   const top = routes.at(-1);
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack">
-        {layers.map(({ route, exiting: isExiting }, index) => {
+        {layers.map(({ route, state }, index) => {
+          const isExiting = state === 'exiting';
           const content = <RouteContent route={route} />;
           if (route instanceof PopupRoute) {
             return (
@@ -85,16 +91,26 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           const coveredBySettledPage = routes
             .slice(index + 1)
             .some((above) => above instanceof PageRoute && settled.has(above.id));
+          // the same element whether prepared or pushed, so a push keeps what was built
           return (
-            <PageLayer
-              key={route.id}
-              phase={isExiting ? 'exiting' : settled.has(route.id) ? 'idle' : 'entering'}
-              covered={!isExiting && coveredBySettledPage}
-              isTop={route === top}
-              onAnimationDone={() => (isExiting ? finishExit(route) : finishEnter(route))}
-            >
-              {content}
-            </PageLayer>
+            <Activity key={route.id} mode={state === 'prepared' ? 'hidden' : 'visible'}>
+              <PageLayer
+                phase={
+                  state === 'prepared'
+                    ? 'prepared'
+                    : isExiting
+                      ? 'exiting'
+                      : settled.has(route.id)
+                        ? 'idle'
+                        : 'entering'
+                }
+                covered={state === 'stacked' && coveredBySettledPage}
+                isTop={route === top}
+                onAnimationDone={() => (isExiting ? finishExit(route) : finishEnter(route))}
+              >
+                {content}
+              </PageLayer>
+            </Activity>
           );
         })}
       </div>
@@ -108,7 +124,8 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }): Re
 });
 
 function PageLayer(props: {
-  phase: 'entering' | 'idle' | 'exiting';
+  /** A prepared page enters when it is pushed. */
+  phase: 'prepared' | 'entering' | 'idle' | 'exiting';
   covered: boolean;
   isTop: boolean;
   onAnimationDone: () => void;
@@ -120,7 +137,7 @@ function PageLayer(props: {
   const animationDone = useEffectEvent(onAnimationDone);
 
   useEffect(() => {
-    if (phase === 'idle') return;
+    if (phase === 'idle' || phase === 'prepared') return;
     // no animation runs under reduced motion, so nothing would report its end
     if (prefersReducedMotion()) animationDone();
   }, [phase]);

@@ -8,8 +8,12 @@ import { RouteContext, useNavigator } from '../../../platform/navigator';
 function useCanGoBack(): boolean {
   const navigator = useNavigator();
   const route = useContext(RouteContext);
-  const readCanGoBack = () =>
-    route === null ? navigator.canPop() : navigator.routes.indexOf(route) > 0;
+  const readCanGoBack = (): boolean => {
+    if (route === null) return navigator.canPop();
+    const index = navigator.routes.indexOf(route);
+    // a prepared page is drawn as it will show: pushed over the pages there are
+    return index === -1 ? navigator.prepared.some((prepared) => prepared === route) : index > 0;
+  };
   return useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     readCanGoBack,
