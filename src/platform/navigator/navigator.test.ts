@@ -103,6 +103,8 @@ describe('Navigator', () => {
     void navigator.pushNamed('/page');
     expect(navigator.top).toBe(prepared);
     expect(navigator.prepared).toEqual([]);
+    expect(navigator.isBuiltAhead(prepared!)).toBe(true);
+    expect(navigator.isBuiltAhead(navigator.routes[0]!)).toBe(false);
     // a second push of the name builds a new screen
     void navigator.pushNamed('/page');
     expect(navigator.top).not.toBe(prepared);

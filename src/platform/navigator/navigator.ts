@@ -27,6 +27,7 @@ export class Navigator {
   readonly observers: readonly NavigatorObserver[];
   #routes: Route[] = [];
   #prepared: readonly PageRoute[] = [];
+  readonly #builtAhead = new WeakSet<Route>();
   #listeners = new Set<() => void>();
 
   constructor(options: {
@@ -76,13 +77,24 @@ export class Navigator {
   prepare(names: readonly string[]): void {
     const prepared = [...new Set(names)]
       .filter((name) => this.routeTable.has(name))
-      .map((name) => this.#prepared.find((route) => route.name === name) ?? this.routeNamed(name));
+      .map((name) => this.#prepared.find((route) => route.name === name) ?? this.#buildAhead(name));
     const unchanged =
       prepared.length === this.#prepared.length &&
       prepared.every((route, index) => route === this.#prepared[index]);
     if (unchanged) return;
     this.#prepared = prepared;
     this.notifyChanged();
+  }
+
+  /** Whether `route` was made to be built ahead (it may have been pushed since). */
+  isBuiltAhead(route: Route): boolean {
+    return this.#builtAhead.has(route);
+  }
+
+  #buildAhead(name: string): PageRoute {
+    const route = this.routeNamed(name);
+    this.#builtAhead.add(route);
+    return route;
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { lazyComponent } from '../lazy_component';
 import { prefersReducedMotion } from '../motion';
+import { afterNextFrame } from '../yield_to_browser';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { PageRoute, PopupRoute, type Route } from './route';
@@ -91,25 +92,32 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           const coveredBySettledPage = routes
             .slice(index + 1)
             .some((above) => above instanceof PageRoute && settled.has(above.id));
-          // the same element whether prepared or pushed, so a push keeps what was built
+          const page = (
+            <PageLayer
+              key={route.id}
+              phase={
+                state === 'prepared'
+                  ? 'prepared'
+                  : isExiting
+                    ? 'exiting'
+                    : settled.has(route.id)
+                      ? 'idle'
+                      : 'entering'
+              }
+              covered={state === 'stacked' && coveredBySettledPage}
+              isTop={route === top}
+              onAnimationDone={() => (isExiting ? finishExit(route) : finishEnter(route))}
+            >
+              {content}
+            </PageLayer>
+          );
+          // A page built ahead keeps one element from prepared to pushed to popped, so a push
+          // shows what was built; the others, the pre-rendered first screen's among them,
+          // hydrate and draw without a boundary of their own.
+          if (!navigator.isBuiltAhead(route)) return page;
           return (
             <Activity key={route.id} mode={state === 'prepared' ? 'hidden' : 'visible'}>
-              <PageLayer
-                phase={
-                  state === 'prepared'
-                    ? 'prepared'
-                    : isExiting
-                      ? 'exiting'
-                      : settled.has(route.id)
-                        ? 'idle'
-                        : 'entering'
-                }
-                covered={state === 'stacked' && coveredBySettledPage}
-                isTop={route === top}
-                onAnimationDone={() => (isExiting ? finishExit(route) : finishEnter(route))}
-              >
-                {content}
-              </PageLayer>
+              {page}
             </Activity>
           );
         })}
@@ -147,9 +155,12 @@ function PageLayer(props: {
     const page = element.current;
     if (page === null) return;
     if (isTop && phase !== 'exiting') {
-      const previous = focusBeforeCovered.current;
-      if (previous?.isConnected) previous.focus({ preventScroll: true });
-      else if (!page.contains(document.activeElement)) page.focus({ preventScroll: true });
+      // focusing lays the page out; its first frame does that anyway and need not wait
+      return afterNextFrame(() => {
+        const previous = focusBeforeCovered.current;
+        if (previous?.isConnected) previous.focus({ preventScroll: true });
+        else if (!page.contains(document.activeElement)) page.focus({ preventScroll: true });
+      });
     } else if (page.contains(document.activeElement)) {
       focusBeforeCovered.current = document.activeElement as HTMLElement;
     }
