@@ -58,7 +58,14 @@ test.describe('a device whose first screen differs from the built one', () => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const button = page.getByRole('button', { name: card });
-    await expect(button).toHaveClass(/muirtl-/);
-    await expect(page.locator('#root img')).toHaveCount(1);
+    await expect(button).toHaveCSS('direction', 'rtl');
+    // the caption's text starts at the right-hand edge, its padding inside
+    const gapAtRight = await button.evaluate((element) => {
+      const text = document.createRange();
+      text.selectNodeContents(element.querySelector('.dashboard-card__caption')!);
+      return element.getBoundingClientRect().right - text.getBoundingClientRect().right;
+    });
+    expect(gapAtRight).toBeCloseTo(15, 0);
+    await expect(page.locator('#root .nav-page:not([inert]) img')).toHaveCount(1);
   });
 });

@@ -1,6 +1,6 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { rootBundle } from '../../../platform/asset_bundle';
+import { PressSurface } from '../../../platform/press';
 import { cssColor, textStyleCss } from '../../../platform/theme';
 import type { DashboardCard } from './dashboard_card';
 import './dashboard_card_view.css';
@@ -56,15 +56,7 @@ export function DashboardCardView(props: {
   const pictureUrl = image === null ? null : rootBundle.urlOf(image.asset);
   const css = cssOf(card);
   return (
-    <ButtonBase
-      component="div"
-      role="button"
-      aria-label={card.caption}
-      onClick={onTap ?? undefined}
-      disabled={onTap === null}
-      className="dashboard-card"
-      style={css.card}
-    >
+    <PressSurface label={card.caption} onPress={onTap} className="dashboard-card" style={css.card}>
       {pictureUrl !== null && (
         <img
           className="dashboard-card__picture"
@@ -83,6 +75,6 @@ export function DashboardCardView(props: {
           {card.caption}
         </span>
       </span>
-    </ButtonBase>
+    </PressSurface>
   );
 }

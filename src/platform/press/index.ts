@@ -1,0 +1,1 @@
+export { PressSurface } from './press_surface';

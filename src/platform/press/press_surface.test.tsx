@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PressSurface } from './press_surface';
+
+afterEach(cleanup);
+
+function surface(onPress: (() => void) | null) {
+  const view = render(
+    <PressSurface label="Basil" onPress={onPress} className="card">
+      <span>Basil</span>
+    </PressSurface>,
+  );
+  const button = view.getByRole('button', { name: 'Basil' });
+  const inks = () => button.querySelectorAll('.press-ripple__ink').length;
+  const press = (pointerType: string) =>
+    fireEvent.pointerDown(button, {
+      pointerType,
+      isPrimary: true,
+      button: 0,
+      clientX: 5,
+      clientY: 5,
+    });
+  return { button, inks, press };
+}
+
+describe('PressSurface', () => {
+  it('acts on a click, on Enter and on the release of Space, once each', () => {
+    const onPress = vi.fn();
+    const { button } = surface(onPress);
+    expect(button.tabIndex).toBe(0);
+    fireEvent.click(button);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    fireEvent.keyDown(button, { key: ' ' });
+    expect(onPress).toHaveBeenCalledTimes(2);
+    fireEvent.keyUp(button, { key: ' ' });
+    expect(onPress).toHaveBeenCalledTimes(3);
+    // keys that land on something inside are that thing's own
+    fireEvent.keyDown(button.firstChild!, { key: 'Enter' });
+    expect(onPress).toHaveBeenCalledTimes(3);
+  });
+
+  it('is left out of the tab order, said to be unavailable and inert when it has no action', () => {
+    const { button, inks, press } = surface(null);
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(button.tabIndex).toBe(-1);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    press('mouse');
+    expect(inks()).toBe(0);
+  });
+
+  it('inks a mouse press at once, a touch after a moment or with the frame after a quick tap, and not a scroll', () => {
+    vi.useFakeTimers();
+    // jsdom has no animations: each one here ends when the test says
+    const fades: Array<() => void> = [];
+    HTMLElement.prototype.animate = function (keyframes: Keyframe[]) {
+      const animation = { onfinish: null as (() => void) | null, oncancel: null };
+      if (keyframes.some((frame) => frame.opacity === 0)) fades.push(() => animation.onfinish?.());
+      return animation as unknown as Animation;
+    };
+    try {
+      const { button, inks, press } = surface(() => {});
+      press('mouse');
+      expect(inks()).toBe(1);
+      fireEvent.pointerUp(button);
+      expect(inks()).toBe(1);
+      fades.splice(0).forEach((end) => end());
+      expect(inks()).toBe(0);
+
+      press('touch');
+      expect(inks()).toBe(0);
+      act(() => void vi.advanceTimersByTime(100));
+      expect(inks()).toBe(1);
+      fireEvent.pointerUp(button);
+      fades.splice(0).forEach((end) => end());
+
+      press('touch');
+      fireEvent.pointerUp(button);
+      expect(inks()).toBe(0);
+      act(() => void vi.advanceTimersToNextFrame());
+      expect(inks()).toBe(1);
+      expect(fades).toHaveLength(1);
+      fades.splice(0).forEach((end) => end());
+
+      press('touch');
+      fireEvent.pointerCancel(button);
+      act(() => void vi.advanceTimersByTime(100));
+      expect(inks()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
+  });
+});

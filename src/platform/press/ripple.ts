@@ -1,0 +1,109 @@
+import { prefersReducedMotion } from '../motion';
+
+/** A touch may be the start of a scroll: its ripple waits this long before it shows. */
+const touchDelayMs = 80;
+const growMs = 550;
+const fadeMs = 550;
+const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** Where an ink circle lies in its layer, in pixels. */
+interface InkPlace {
+  readonly left: number;
+  readonly top: number;
+  readonly size: number;
+}
+
+/**
+ * The ink of presses on one surface: a circle of the text colour that grows
+ * from where the press began and fades when it ends. Drawn on compositor
+ * animations, so a press costs the page no rendering work.
+ */
+export class Ripple {
+  readonly #layer: HTMLElement;
+  #pending: { cancel: () => void; ink: InkPlace } | null = null;
+  #shown: HTMLElement | null = null;
+
+  constructor(layer: HTMLElement) {
+    this.#layer = layer;
+  }
+
+  /** A press began at (`clientX`, `clientY`); a touch shows only after a short wait. */
+  press(clientX: number, clientY: number, byTouch: boolean): void {
+    this.cancel();
+    // measured now, while the layout is fresh
+    const ink = this.#placeOf(clientX, clientY);
+    if (!byTouch) {
+      this.#shown = this.#grow(ink);
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.#pending = null;
+      this.#shown = this.#grow(ink);
+    }, touchDelayMs);
+    this.#pending = { cancel: () => clearTimeout(timer), ink };
+  }
+
+  /**
+   * The press ended: a waiting ripple shows too, so a quick tap is seen, and
+   * fades. It shows with the next frame, not at once: a frame of its own
+   * would hold back the click that follows the tap.
+   */
+  release(): void {
+    const pending = this.#pending;
+    if (pending === null) return this.#fade();
+    pending.cancel();
+    this.#pending = null;
+    const frame = requestAnimationFrame(() => {
+      this.#pending = null;
+      this.#shown = this.#grow(pending.ink);
+      this.#fade();
+    });
+    this.#pending = { ...pending, cancel: () => cancelAnimationFrame(frame) };
+  }
+
+  /** The press became something else (a scroll): what waits never shows. */
+  cancel(): void {
+    this.#pending?.cancel();
+    this.#pending = null;
+    this.#fade();
+  }
+
+  #placeOf(clientX: number, clientY: number): InkPlace {
+    const box = this.#layer.getBoundingClientRect();
+    const x = clientX - box.left;
+    const y = clientY - box.top;
+    // wide enough to cover the farthest corner from the press
+    const size = 2 * Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+    return { left: x - size / 2, top: y - size / 2, size };
+  }
+
+  #grow({ left, top, size }: InkPlace): HTMLElement {
+    const ink = this.#layer.ownerDocument.createElement('span');
+    ink.className = 'press-ripple__ink';
+    ink.style.width = ink.style.height = `${size}px`;
+    ink.style.left = `${left}px`;
+    ink.style.top = `${top}px`;
+    this.#layer.append(ink);
+    if (!prefersReducedMotion() && typeof ink.animate === 'function') {
+      ink.animate([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], {
+        duration: growMs,
+        easing,
+      });
+    }
+    return ink;
+  }
+
+  #fade(): void {
+    const ink = this.#shown;
+    this.#shown = null;
+    if (ink === null) return;
+    if (typeof ink.animate !== 'function') return ink.remove();
+    const fading = ink.animate([{ opacity: 1 }, { opacity: 0 }], {
+      duration: fadeMs,
+      easing,
+      fill: 'forwards',
+    });
+    fading.onfinish = () => ink.remove();
+    fading.oncancel = () => ink.remove();
+  }
+}
