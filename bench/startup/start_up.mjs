@@ -99,9 +99,10 @@ function figuresOf(probe) {
 /** Runs in the page: fonts and the pictures on screen are in, and the main thread has been idle. */
 async function fontsPicturesAndIdle() {
   await document.fonts.ready;
-  // a lazy picture below the fold does not load, and is not waited for
+  // a lazy picture below the fold or on a hidden screen does not load, and is not waited for
   const onScreen = (image) =>
-    image.loading !== 'lazy' || image.getBoundingClientRect().top < window.innerHeight;
+    image.loading !== 'lazy' ||
+    (image.checkVisibility() && image.getBoundingClientRect().top < window.innerHeight);
   await Promise.all(
     [...document.images]
       .filter((image) => !image.complete && onScreen(image))

@@ -128,7 +128,10 @@ export async function tapToScreen(browser, origin, taps) {
       // an interstitial due on the way back shows by the time the old page has gone
       await still();
       await screens.skipAd();
-      await card.tap();
+      // a bare touch at the card's centre: a locator's tap would run its own checks in the page
+      const box = await card.boundingBox();
+      if (box === null) throw new Error('The home card has no box to tap.');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       // an interstitial that holds the navigation is let go; its sample is dropped
       for (;;) {
         const answer = await page.evaluate((n) => window.__tapProbe.next(n), tap);
