@@ -206,7 +206,7 @@ const notes = [
     `LCP app ${spread(app, 'lcp', ms)}, floor ${spread(floor, 'lcp', ms)}; TBT app ${spread(app, 'tbt', ms)}; ` +
     `CLS app ${spread(app, 'cls', shift)}; start-up window app ${spread(app, 'window', ms)}.`,
   `- Bytes: kB = 1,000 bytes. The app's first frame is index.html, what it names for loading at start and the static imports of its scripts (${firstFrame.files.length} files; fonts count only where index.html preloads them); the floor's is its page, its CSS and the fonts it loaded.`,
-  `- Tap: CPU 4× slower, from the click's timeStamp to the frame with the guides screen painted (the rAF callback of that frame in brackets); ${tap.dropped} samples dropped for an interstitial, ${tap.adsSkipped} interstitials skipped in all.`,
+  `- Tap: CPU 4× slower, a bare touch on the card, from the click's timeStamp (the touch's) to the frame with the guides screen painted (the rAF callback of that frame in brackets); ${tap.dropped} samples dropped for an interstitial, ${tap.adsSkipped} interstitials skipped in all.`,
   `- Memory: no throttling; JS heap (Runtime.getHeapUsage usedSize) after two forced collections; the browser's own objects of the page (embedder heap) went from ${MB(memory.early.embedderHeap ?? 0)} to ${MB(memory.late.embedderHeap ?? 0)}; ${memory.adsSkipped} interstitials skipped.`,
   ...(pageErrors.length > 0
     ? [`- Page errors during the app's starts: ${pageErrors.join('; ')}`]
