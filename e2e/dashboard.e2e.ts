@@ -41,6 +41,8 @@ test('the guides screen is built ahead, hidden from everyone, and a tap shows th
   // not shown, not in the accessibility tree, not reachable by keyboard
   await expect(builtAhead).toBeHidden();
   await expect(page.getByRole('region', { name: 'All Guides' })).toHaveCount(0);
+  // its first picture loads, behind what the home screen loads
+  await expect(builtAhead.locator('img').first()).toHaveAttribute('fetchpriority', 'low');
   await builtAhead.evaluate(
     (screen) => ((screen as HTMLElement & { mark?: string }).mark = 'ahead'),
   );

@@ -2,7 +2,9 @@ import { useMemo, useRef, useState, type ReactNode, type RefObject } from 'react
 import {
   DashboardElementView,
   type DashboardWidget,
+  type PicturePriority,
 } from '../builder_base/widgets/dashboard_elements';
+import { useBuiltAhead } from '../platform/navigator';
 import { placeTiles, type PlacedTile } from './place_tiles';
 import { useNearViewport } from './use_near_viewport';
 import './dashboard_activity.css';
@@ -22,6 +24,7 @@ export function DashboardStaggeredGrid(props: {
   scrollRoot: RefObject<HTMLElement | null>;
 }): ReactNode {
   const { columnCount, scrollRoot } = props;
+  const firstPicture: PicturePriority = useBuiltAhead() ? 'ahead' : 'first';
   // copied once: the grid is keyed by the list's identity, which the model keeps
   const [currentlyDisplayedWidgets] = useState(() => [...props.elements]);
   const placement = useMemo(
@@ -46,7 +49,7 @@ export function DashboardStaggeredGrid(props: {
           tile={placement.tiles[index]!}
           rowCount={placement.rowCount}
           columnCount={columnCount}
-          first={index === 0}
+          picturePriority={index === 0 ? firstPicture : 'lazy'}
           scrollRoot={scrollRoot}
         />
       ))}
@@ -59,10 +62,10 @@ function GridTile(props: {
   tile: PlacedTile;
   rowCount: number;
   columnCount: number;
-  first: boolean;
+  picturePriority: PicturePriority;
   scrollRoot: RefObject<HTMLElement | null>;
 }): ReactNode {
-  const { element, tile, rowCount, columnCount, first, scrollRoot } = props;
+  const { element, tile, rowCount, columnCount, picturePriority, scrollRoot } = props;
   const box = useRef<HTMLDivElement>(null);
   const near = useNearViewport(box, scrollRoot, tile.row < firstScreenRows(columnCount));
   return (
@@ -77,9 +80,7 @@ function GridTile(props: {
         height: percent(tile.rows, rowCount),
       }}
     >
-      {near && (
-        <DashboardElementView element={element} picturePriority={first ? 'first' : 'lazy'} />
-      )}
+      {near && <DashboardElementView element={element} picturePriority={picturePriority} />}
     </div>
   );
 }

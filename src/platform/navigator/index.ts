@@ -6,6 +6,7 @@ export {
   useNavigator,
   useRoute,
   useBackInterceptor,
+  useBuiltAhead,
 } from './navigator_context';
 export { NavigatorView, PopupLayer } from './navigator_view';
 export { usePrepareAhead } from './prepare_ahead';

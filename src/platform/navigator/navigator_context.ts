@@ -21,6 +21,11 @@ export function useRoute(): Route {
   return route;
 }
 
+/** Whether this element's screen was built ahead of its push (it may have been pushed since). */
+export function useBuiltAhead(): boolean {
+  return useNavigator().isBuiltAhead(useRoute());
+}
+
 /**
  * Lets this element answer back requests while its route is on top:
  * `interceptor` returns true when it handled the request.

@@ -5,8 +5,14 @@ import { cssColor, textStyleCss } from '../../../platform/theme';
 import type { DashboardCard } from './dashboard_card';
 import './dashboard_card_view.css';
 
-/** How urgently a card's picture loads: the first card on screen first, the rest as they near. */
-export type PicturePriority = 'first' | 'lazy';
+/**
+ * How urgently a card's picture loads: the first card on screen first, the
+ * rest as they near; the first card of a screen built ahead loads, but behind
+ * what the screen in view is loading.
+ */
+export type PicturePriority = 'first' | 'ahead' | 'lazy';
+
+const fetchPriorities = { first: 'high', ahead: 'low', lazy: 'auto' } as const;
 
 interface CardCss {
   readonly card: CSSProperties;
@@ -65,8 +71,8 @@ export function DashboardCardView(props: {
           width={image!.width}
           height={image!.height}
           decoding="async"
-          loading={picturePriority === 'first' ? 'eager' : 'lazy'}
-          fetchPriority={picturePriority === 'first' ? 'high' : 'auto'}
+          loading={picturePriority === 'lazy' ? 'lazy' : 'eager'}
+          fetchPriority={fetchPriorities[picturePriority]}
           draggable={false}
         />
       )}
