@@ -95,15 +95,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           const page = (
             <PageLayer
               key={route.id}
-              phase={
-                state === 'prepared'
-                  ? 'prepared'
-                  : isExiting
-                    ? 'exiting'
-                    : settled.has(route.id)
-                      ? 'idle'
-                      : 'entering'
-              }
+              phase={state !== 'stacked' ? state : settled.has(route.id) ? 'idle' : 'entering'}
               covered={state === 'stacked' && coveredBySettledPage}
               isTop={route === top}
               onAnimationDone={() => (isExiting ? finishExit(route) : finishEnter(route))}

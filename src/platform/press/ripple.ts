@@ -52,7 +52,6 @@ export class Ripple {
     const pending = this.#pending;
     if (pending === null) return this.#fade();
     pending.cancel();
-    this.#pending = null;
     const frame = requestAnimationFrame(() => {
       this.#pending = null;
       this.#shown = this.#grow(pending.ink);
