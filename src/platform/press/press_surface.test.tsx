@@ -5,6 +5,17 @@ import { PressSurface } from './press_surface';
 
 afterEach(cleanup);
 
+/** Once a message posted now has been handled (what follows a frame's rendering). */
+const afterMessage = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
 function surface(onPress: (() => void) | null) {
   const view = render(
     <PressSurface label="Basil" onPress={onPress} className="card">
@@ -49,7 +60,7 @@ describe('PressSurface', () => {
     expect(inks()).toBe(0);
   });
 
-  it('inks a mouse press at once, a touch after a moment or with the frame after a quick tap, and not a scroll', () => {
+  it('inks a mouse press at once, a touch after a moment or after the frame of a quick tap, and not a scroll', async () => {
     vi.useFakeTimers();
     // jsdom has no animations: each one here ends when the test says
     const fades: Array<() => void> = [];
@@ -78,6 +89,8 @@ describe('PressSurface', () => {
       fireEvent.pointerUp(button);
       expect(inks()).toBe(0);
       act(() => void vi.advanceTimersToNextFrame());
+      expect(inks()).toBe(0);
+      await act(afterMessage);
       expect(inks()).toBe(1);
       expect(fades).toHaveLength(1);
       fades.splice(0).forEach((end) => end());
@@ -90,5 +103,53 @@ describe('PressSurface', () => {
       vi.useRealTimers();
       delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
     }
+  });
+
+  describe('acts on a tap when the finger lifts, and cancels the click the tap would make', () => {
+    const box = { left: 0, top: 0, right: 100, bottom: 50 } as DOMRect;
+    const touch = (x: number, y = 10) => ({
+      pointerType: 'touch',
+      pointerId: 7,
+      isPrimary: true,
+      button: 0,
+      clientX: x,
+      clientY: y,
+    });
+    const cases: Array<[string, (button: HTMLElement) => void, boolean]> = [
+      ['a tap', () => {}, true],
+      ['a touch that wandered a little', (b) => fireEvent.pointerMove(b, touch(16, 14)), true],
+      ['a touch that moved on', (b) => fireEvent.pointerMove(b, touch(30)), false],
+      ['a touch taken for a scroll', (b) => fireEvent.pointerCancel(b, touch(10)), false],
+      ['a long press that opened the menu', (b) => fireEvent.contextMenu(b), false],
+    ];
+    it.each(cases)('%s', (_, between, acts) => {
+      const onPress = vi.fn();
+      const { button } = surface(onPress);
+      button.getBoundingClientRect = () => box;
+      fireEvent.pointerDown(button, touch(10));
+      between(button);
+      fireEvent.pointerUp(button, touch(acts ? 12 : 30));
+      expect(onPress).toHaveBeenCalledTimes(acts ? 1 : 0);
+      // fireEvent answers false when the event was cancelled
+      expect(fireEvent.touchEnd(button, { cancelable: true })).toBe(!acts);
+    });
+
+    it('lets a finger lifted outside go, and ignores the click of an acted tap it could not cancel', () => {
+      const onPress = vi.fn();
+      const { button } = surface(onPress);
+      button.getBoundingClientRect = () => box;
+      fireEvent.pointerDown(button, touch(10));
+      fireEvent.pointerUp(button, touch(10, 60));
+      expect(onPress).not.toHaveBeenCalled();
+
+      fireEvent.pointerDown(button, touch(10));
+      fireEvent.pointerUp(button, touch(10));
+      fireEvent.touchEnd(button, { cancelable: false });
+      fireEvent.click(button);
+      expect(onPress).toHaveBeenCalledTimes(1);
+      // a click of its own (a screen reader's) still acts
+      fireEvent.click(button);
+      expect(onPress).toHaveBeenCalledTimes(2);
+    });
   });
 });

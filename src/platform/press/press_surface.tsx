@@ -1,11 +1,13 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { Ripple } from './ripple';
+import { TouchTap } from './touch_tap';
 import './press_surface.css';
 
 /**
  * A button drawn by its children, with a ripple under its top layer: lighter
  * than the toolkit's button, which renders again on every press. It answers
- * a click, Enter and Space like a native button; `onPress` null disables it.
+ * a click, Enter and Space like a native button, and a tap when the finger
+ * lifts; `onPress` null disables it.
  */
 export function PressSurface(props: {
   label: string;
@@ -17,6 +19,8 @@ export function PressSurface(props: {
   const { label, onPress, className, style, children } = props;
   const layer = useRef<HTMLSpanElement>(null);
   const ripple = useRef<Ripple | null>(null);
+  const touchTap = useRef<TouchTap | null>(null);
+  const tapOf = (): TouchTap => (touchTap.current ??= new TouchTap());
   const inkOf = (): Ripple | null => {
     if (ripple.current === null && layer.current !== null)
       ripple.current = new Ripple(layer.current);
@@ -48,16 +52,30 @@ export function PressSurface(props: {
       tabIndex={disabled ? -1 : 0}
       className={`press-surface ${className}`}
       style={style}
-      onClick={onPress ?? undefined}
+      onClick={() => {
+        if (!disabled && (touchTap.current?.clickIsNew() ?? true)) onPress();
+      }}
       onKeyDown={onKeyDown}
       onKeyUp={onKeyUp}
       onPointerDown={(event) => {
         if (disabled || !event.isPrimary || event.button > 0) return;
-        inkOf()?.press(event.clientX, event.clientY, event.pointerType === 'touch');
+        const byTouch = event.pointerType === 'touch';
+        if (byTouch) tapOf().down(event);
+        inkOf()?.press(event.clientX, event.clientY, byTouch);
       }}
-      onPointerUp={() => ripple.current?.release()}
+      onPointerMove={(event) => touchTap.current?.move(event)}
+      onPointerUp={(event) => {
+        ripple.current?.release();
+        if (!disabled && touchTap.current?.up(event, event.currentTarget)) onPress();
+      }}
+      onTouchEnd={(event) => touchTap.current?.touchEnd(event)}
       onPointerLeave={() => ripple.current?.release()}
-      onPointerCancel={() => ripple.current?.cancel()}
+      onPointerCancel={() => {
+        touchTap.current?.cancel();
+        ripple.current?.cancel();
+      }}
+      // a long press opens the browser's menu and is no tap
+      onContextMenu={() => touchTap.current?.cancel()}
     >
       {children}
       <span ref={layer} className="press-ripple" aria-hidden="true" />

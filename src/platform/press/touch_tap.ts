@@ -1,0 +1,77 @@
+/** How far a touch may wander and still be a tap, in CSS pixels (the platform's touch slop). */
+const touchSlopPx = 8;
+
+interface TouchPress {
+  readonly pointerId: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+interface PointerPlace {
+  readonly pointerId: number;
+  readonly clientX: number;
+  readonly clientY: number;
+}
+
+/**
+ * Tells a tap from a touch that became something else, so a surface can act
+ * when the finger lifts, as a native view does, instead of waiting for the
+ * click the browser makes of the tap after its touch and mouse events. The
+ * tap's own click is then cancelled with its touch end: acting twice, or on
+ * what the first action put under the finger, would be worse than late.
+ */
+export class TouchTap {
+  #press: TouchPress | null = null;
+  /** A tap was acted on and its touch end has not come yet. */
+  #acted = false;
+  /** Its touch end could not cancel the click that follows. */
+  #swallowClick = false;
+
+  down(event: PointerPlace): void {
+    this.#press = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+    this.#acted = false;
+    this.#swallowClick = false;
+  }
+
+  move(event: PointerPlace): void {
+    const press = this.#press;
+    if (press === null || press.pointerId !== event.pointerId) return;
+    if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > touchSlopPx)
+      this.#press = null;
+  }
+
+  /** The touch became a scroll, a long press or was taken by the system. */
+  cancel(): void {
+    this.#press = null;
+  }
+
+  /** True if the lifted finger made a tap on `surface`: the caller acts on it now. */
+  up(event: PointerPlace, surface: Element): boolean {
+    const press = this.#press;
+    this.#press = null;
+    if (press === null || press.pointerId !== event.pointerId) return false;
+    const box = surface.getBoundingClientRect();
+    const inside =
+      event.clientX >= box.left &&
+      event.clientX <= box.right &&
+      event.clientY >= box.top &&
+      event.clientY <= box.bottom;
+    this.#acted = inside;
+    return inside;
+  }
+
+  /** The touch end of a tap acted on cancels its click, or, if it cannot, the click is ignored. */
+  touchEnd(event: { cancelable: boolean; preventDefault: () => void }): void {
+    if (!this.#acted) return;
+    this.#acted = false;
+    if (event.cancelable) event.preventDefault();
+    else this.#swallowClick = true;
+  }
+
+  /** False for the click of a tap that was acted on already. */
+  clickIsNew(): boolean {
+    const fresh = !this.#swallowClick;
+    this.#swallowClick = false;
+    return fresh;
+  }
+}
