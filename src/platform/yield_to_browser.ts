@@ -5,9 +5,14 @@ export function yieldToBrowser(): Promise<void> {
 
 /**
  * Runs `task` once the next frame has been drawn, for work the frame must not
- * wait for. Returns its cancellation.
+ * wait for (in a hidden page, which draws no frames, in a task of its own).
+ * Returns its cancellation.
  */
 export function afterNextFrame(task: () => void): () => void {
+  if (document.visibilityState === 'hidden') {
+    const handle = window.setTimeout(task, 0);
+    return () => window.clearTimeout(handle);
+  }
   let cancelled = false;
   const frame = window.requestAnimationFrame(() => {
     // a message posted from the frame's callback is handled once the frame is rendered

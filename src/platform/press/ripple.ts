@@ -1,4 +1,5 @@
 import { prefersReducedMotion } from '../motion';
+import { afterNextFrame } from '../yield_to_browser';
 
 /** A touch may be the start of a scroll: its ripple waits this long before it shows. */
 const touchDelayMs = 80;
@@ -13,6 +14,12 @@ interface InkPlace {
   readonly size: number;
 }
 
+/** Where a press began, in the viewport. */
+interface PressPoint {
+  readonly clientX: number;
+  readonly clientY: number;
+}
+
 /**
  * The ink of presses on one surface: a circle of the text colour that grows
  * from where the press began and fades when it ends. Drawn on compositor
@@ -20,44 +27,47 @@ interface InkPlace {
  */
 export class Ripple {
   readonly #layer: HTMLElement;
-  #pending: { cancel: () => void; ink: InkPlace } | null = null;
+  #pending: { cancel: () => void; point: PressPoint } | null = null;
   #shown: HTMLElement | null = null;
 
   constructor(layer: HTMLElement) {
     this.#layer = layer;
   }
 
-  /** A press began at (`clientX`, `clientY`); a touch shows only after a short wait. */
+  /**
+   * A press began at (`clientX`, `clientY`); a touch shows only after a short
+   * wait, and is measured only when it shows, so a tap's path to what it
+   * opens does not lay the page out for it.
+   */
   press(clientX: number, clientY: number, byTouch: boolean): void {
     this.cancel();
-    // measured now, while the layout is fresh
-    const ink = this.#placeOf(clientX, clientY);
+    const point = { clientX, clientY };
     if (!byTouch) {
-      this.#shown = this.#grow(ink);
+      this.#shown = this.#grow(point);
       return;
     }
     const timer = setTimeout(() => {
       this.#pending = null;
-      this.#shown = this.#grow(ink);
+      this.#shown = this.#grow(point);
     }, touchDelayMs);
-    this.#pending = { cancel: () => clearTimeout(timer), ink };
+    this.#pending = { cancel: () => clearTimeout(timer), point };
   }
 
   /**
    * The press ended: a waiting ripple shows too, so a quick tap is seen, and
-   * fades. It shows with the next frame, not at once: a frame of its own
-   * would hold back the click that follows the tap.
+   * fades. It shows once the next frame is drawn: that frame may be the one
+   * with what the tap opened, and must not wait for it.
    */
   release(): void {
     const pending = this.#pending;
     if (pending === null) return this.#fade();
     pending.cancel();
-    const frame = requestAnimationFrame(() => {
+    const cancel = afterNextFrame(() => {
       this.#pending = null;
-      this.#shown = this.#grow(pending.ink);
+      this.#shown = this.#grow(pending.point);
       this.#fade();
     });
-    this.#pending = { ...pending, cancel: () => cancelAnimationFrame(frame) };
+    this.#pending = { ...pending, cancel };
   }
 
   /** The press became something else (a scroll): what waits never shows. */
@@ -67,7 +77,7 @@ export class Ripple {
     this.#fade();
   }
 
-  #placeOf(clientX: number, clientY: number): InkPlace {
+  #placeOf({ clientX, clientY }: PressPoint): InkPlace {
     const box = this.#layer.getBoundingClientRect();
     const x = clientX - box.left;
     const y = clientY - box.top;
@@ -76,7 +86,8 @@ export class Ripple {
     return { left: x - size / 2, top: y - size / 2, size };
   }
 
-  #grow({ left, top, size }: InkPlace): HTMLElement {
+  #grow(point: PressPoint): HTMLElement {
+    const { left, top, size } = this.#placeOf(point);
     const ink = this.#layer.ownerDocument.createElement('span');
     ink.className = 'press-ripple__ink';
     ink.style.width = ink.style.height = `${size}px`;
