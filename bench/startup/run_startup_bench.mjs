@@ -134,9 +134,12 @@ const paintRow = (label, key) => {
 };
 const tbt = [median(of(app, 'tbt')), median(of(floor, 'tbt'))];
 const cls = [median(of(app, 'cls')), median(of(floor, 'cls'))];
+// the frame's presentation where Event Timing gives it, else the end of its rendering
+const toScreen = (sample) => sample.presented ?? sample.painted;
+const shown = tap.samples.map(toScreen);
 const painted = tap.samples.map((sample) => sample.painted);
-const frames = tap.samples.map((sample) => sample.frame);
-const tapP95 = percentile(painted, 0.95);
+const presentedCount = tap.samples.filter((sample) => sample.presented !== null).length;
+const tapP95 = percentile(shown, 0.95);
 const dom = (at) =>
   `${MB(at.heap)}; ${at.nodes} nodes, ${at.listeners} listeners, ${at.documents} documents`;
 
@@ -161,16 +164,16 @@ const rows = [
     met(firstFrame.totalCompressedBytes <= bytesGoal),
   ],
   [
-    'Tap → guides screen painted, median',
-    `${ms(median(painted))} (rAF callback ${ms(median(frames))}; first tap ${ms(tap.first.painted)})`,
+    'Tap → guides screen shown, median',
+    `${ms(median(shown))} (rendered ${ms(median(painted))}; first tap ${ms(toScreen(tap.first))})`,
     '–',
     '–',
     '–',
     '–',
   ],
   [
-    'Tap → guides screen painted, p95',
-    `${ms(tapP95)} (rAF callback ${ms(percentile(frames, 0.95))})`,
+    'Tap → guides screen shown, p95',
+    `${ms(tapP95)} (rendered ${ms(percentile(painted, 0.95))})`,
     '–',
     '–',
     `≤ ${tapGoalMs} ms`,
@@ -206,7 +209,7 @@ const notes = [
     `LCP app ${spread(app, 'lcp', ms)}, floor ${spread(floor, 'lcp', ms)}; TBT app ${spread(app, 'tbt', ms)}; ` +
     `CLS app ${spread(app, 'cls', shift)}; start-up window app ${spread(app, 'window', ms)}.`,
   `- Bytes: kB = 1,000 bytes. The app's first frame is index.html, what it names for loading at start and the static imports of its scripts (${firstFrame.files.length} files; fonts count only where index.html preloads them); the floor's is its page, its CSS and the fonts it loaded.`,
-  `- Tap: CPU 4× slower, a bare touch on the card, from the click's timeStamp (the touch's) to the frame with the guides screen painted (the rAF callback of that frame in brackets); ${tap.dropped} samples dropped for an interstitial, ${tap.adsSkipped} interstitials skipped in all.`,
+  `- Tap: CPU 4× slower, a bare touch on the card, from its timeStamp to the presentation of the first frame with the guides screen (Event Timing, 8 ms steps; ${presentedCount} of ${tap.samples.length} samples, the others to the end of that frame's main-thread rendering, which is the figure in brackets); ${tap.dropped} samples dropped for an interstitial, ${tap.adsSkipped} interstitials skipped in all.`,
   `- Memory: no throttling; JS heap (Runtime.getHeapUsage usedSize) after two forced collections; the browser's own objects of the page (embedder heap) went from ${MB(memory.early.embedderHeap ?? 0)} to ${MB(memory.late.embedderHeap ?? 0)}; ${memory.adsSkipped} interstitials skipped.`,
   ...(pageErrors.length > 0
     ? [`- Page errors during the app's starts: ${pageErrors.join('; ')}`]

@@ -10,22 +10,38 @@ const nextScreen = { region: 'All Guides', card: 'Getting Started with Herbs' };
 const extraTaps = 15;
 
 /**
- * Installed in the settled page: one sample per click, taken in the first
- * frame in which the guides screen is on top.
+ * Installed in the settled page: one sample per tap on the home card, from the
+ * touch's `timeStamp` (its pointer down) to the first frame that shows the
+ * guides screen on top.
  *
- * The sample ends after that frame has been rendered, not when its
- * requestAnimationFrame callback starts: the callback runs before the frame's
- * style, layout and paint, which are where a heavy new screen costs. A message
- * posted from inside the callback is handled right after the frame's rendering
- * work on the main thread, so it ends the sample at the painted frame. A
- * double rAF would add up to a whole frame interval and any unrelated task
- * that runs before the next frame; the Event Timing API ends its duration at
- * the paint after the click's handlers, which is not the frame with the new
- * screen when the screen is pushed asynchronously, and rounds to 8 ms.
- * Both ends are kept: `frame` (rAF callback) and `painted`.
+ * That frame's presentation comes from the Event Timing API: the screen is
+ * seen in the DOM during the handlers of one of the tap's events (the
+ * observer runs in that event's microtasks), and that event's entry ends at
+ * the presentation of the next frame after its handlers, which is the first
+ * frame with the screen. The API rounds durations to 8 ms and leaves out
+ * entries under 16 ms; when no entry answers (the screen came later than the
+ * event), the sample ends after that frame's main-thread rendering: a message
+ * posted from its requestAnimationFrame callback runs after the frame's
+ * style, layout and paint, though also after any task queued before it.
+ * Each sample keeps all three ends: `frame` (the rAF callback), `painted`
+ * (the message) and `presented` (Event Timing, or null).
  */
 function installTapProbe({ homeCard, nextScreen }) {
   const waiting = [];
+  const timings = [];
+  new PerformanceObserver((list) => timings.push(...list.getEntries())).observe({
+    type: 'event',
+    durationThreshold: 16,
+  });
+  /** The entry of the tap's event during whose handlers the screen came. */
+  const entryShowing = (sample) =>
+    timings.find(
+      (entry) =>
+        entry.startTime >= sample.start &&
+        entry.startTime <= sample.start + 5 &&
+        entry.processingStart <= sample.shownAt &&
+        sample.shownAt <= entry.processingEnd,
+    );
   const probe = {
     samples: [],
     current: null,
@@ -41,6 +57,16 @@ function installTapProbe({ homeCard, nextScreen }) {
         }, 30_000);
         wake();
       }),
+    /** Sample `n`, once its Event Timing entry is in (entries come a little after their frame). */
+    result: async (n) => {
+      const sample = probe.samples[n];
+      for (let waited = 0; waited < 1000 && !entryShowing(sample); waited += 50)
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      const entry = entryShowing(sample);
+      const { frame, painted, ad } = sample;
+      const presented = entry ? entry.startTime + entry.duration - sample.start : null;
+      return { frame, painted, presented, ad, event: entry?.name ?? null };
+    },
   };
   window.__tapProbe = probe;
   const wake = () => {
@@ -66,13 +92,15 @@ function installTapProbe({ homeCard, nextScreen }) {
     if (waiting.length > 0) wake();
     if (sample === null) return;
     if (adShown()) sample.ad = true;
-    if (sample.frameRequested || !present()) return;
-    sample.frameRequested = true;
+    if (sample.shownAt !== null || !present()) return;
+    sample.shownAt = performance.now();
     requestAnimationFrame(() => {
       const frame = performance.now();
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         probe.samples.push({
+          start: sample.start,
+          shownAt: sample.shownAt,
           frame: frame - sample.start,
           painted: performance.now() - sample.start,
           ad: sample.ad || adShown(),
@@ -85,12 +113,12 @@ function installTapProbe({ homeCard, nextScreen }) {
   });
   watcher.observe(document.body, { subtree: true, childList: true, attributes: true });
   window.addEventListener(
-    'click',
+    'pointerdown',
     (event) => {
       const onCard =
         event.target instanceof Element && event.target.closest(`[aria-label="${homeCard}"]`);
       if (onCard && probe.current === null && !present())
-        probe.current = { start: event.timeStamp, frameRequested: false, ad: false };
+        probe.current = { start: event.timeStamp, shownAt: null, ad: false };
     },
     { capture: true },
   );
@@ -140,7 +168,7 @@ export async function tapToScreen(browser, origin, taps) {
         await screens.skipAd();
         await page.waitForTimeout(100);
       }
-      const sample = await page.evaluate((n) => window.__tapProbe.samples[n], tap);
+      const sample = await page.evaluate((n) => window.__tapProbe.result(n), tap);
       if (tap === 0) first = sample;
       if (sample.ad) dropped += 1;
       else kept.push(sample);
