@@ -3,28 +3,44 @@ export function yieldToBrowser(): Promise<void> {
   return new Promise((resolve) => window.setTimeout(resolve, 0));
 }
 
+interface FrameTask {
+  readonly run: () => void;
+  cancelled: boolean;
+}
+
+/** What waits for the next frame to be drawn: one frame callback serves them all. */
+let waitingForFrame: FrameTask[] | null = null;
+
+function runAfterFrame(): void {
+  // a message posted from the frame's callback is handled once the frame is rendered
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    const tasks = waitingForFrame ?? [];
+    // what these tasks ask for waits for the frame after
+    waitingForFrame = null;
+    for (const task of tasks) if (!task.cancelled) task.run();
+  };
+  channel.port2.postMessage(null);
+}
+
 /**
  * Runs `task` once the next frame has been drawn, for work the frame must not
  * wait for (in a hidden page, which draws no frames, in a task of its own).
- * Returns its cancellation.
+ * Tasks run in the order they were asked for. Returns its cancellation.
  */
 export function afterNextFrame(task: () => void): () => void {
   if (document.visibilityState === 'hidden') {
     const handle = window.setTimeout(task, 0);
     return () => window.clearTimeout(handle);
   }
-  let cancelled = false;
-  const frame = window.requestAnimationFrame(() => {
-    // a message posted from the frame's callback is handled once the frame is rendered
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      if (!cancelled) task();
-    };
-    channel.port2.postMessage(null);
-  });
+  const entry: FrameTask = { run: task, cancelled: false };
+  if (waitingForFrame === null) {
+    waitingForFrame = [];
+    window.requestAnimationFrame(runAfterFrame);
+  }
+  waitingForFrame.push(entry);
   return () => {
-    cancelled = true;
-    window.cancelAnimationFrame(frame);
+    entry.cancelled = true;
   };
 }
