@@ -1,6 +1,52 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { isBuildRender } from '../platform/build_render';
 
+type Watcher = () => void;
+
+interface SharedObserver {
+  readonly observer: IntersectionObserver;
+  readonly watchers: Map<Element, Watcher>;
+}
+
+/** Stands for the viewport, as the root of tiles whose container is not known. */
+const viewport = {};
+
+/** One observer per scroll container, shared by its tiles: a screen that shows opens one, not one per tile. */
+const sharedObservers = new WeakMap<object, SharedObserver>();
+
+function observerFor(root: Element | null): SharedObserver {
+  let shared = sharedObservers.get(root ?? viewport);
+  if (shared === undefined) {
+    const watchers = new Map<Element, Watcher>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) if (entry.isIntersecting) watchers.get(entry.target)?.();
+      },
+      { root, rootMargin: '100% 0px' },
+    );
+    shared = { observer, watchers };
+    sharedObservers.set(root ?? viewport, shared);
+  }
+  return shared;
+}
+
+/** Calls `onNear` once `target` comes within a screen's height of `root`'s view. Returns the stop. */
+function watchNear(target: Element, root: Element | null, onNear: () => void): () => void {
+  const { observer, watchers } = observerFor(root);
+  const stop = (): void => {
+    if (watchers.get(target) !== watcher) return;
+    watchers.delete(target);
+    observer.unobserve(target);
+  };
+  const watcher: Watcher = () => {
+    stop();
+    onNear();
+  };
+  watchers.set(target, watcher);
+  observer.observe(target);
+  return stop;
+}
+
 /**
  * Whether an element has come within a screen's height of the view of its
  * scroll container `root` (the margin needs the scroller as root); once it
@@ -20,14 +66,7 @@ export function useNearViewport(
   useEffect(() => {
     const target = element.current;
     if (near || target === null) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-      },
-      { root: root.current, rootMargin: '100% 0px' },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
+    return watchNear(target, root.current, () => setNear(true));
   }, [element, root, near]);
   return near;
 }
