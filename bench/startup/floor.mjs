@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { fileBytes } from '../../scripts/first_frame_bytes.mjs';
 
 export const floorFile = 'bench_floor.html';
+/** The floor of the tap: the same page, with the guides screen the app had built ahead. */
+export const tapFloorFile = 'bench_tap_floor.html';
 
 /** Runs in the settled app: its rendered screen as one static document. */
 function serialiseScreen() {
@@ -44,12 +46,55 @@ function serialiseScreen() {
 }
 
 /**
- * Writes the floor page of the app's settled screen into the served folder.
+ * The tap floor's only script: a tap on the home card shows the guides page
+ * as the app does (the same attributes, so the same CSS and enter
+ * animation), and back hides it again. Nothing else runs.
+ */
+function tapFloorScript({ homeCard, nextRegion }) {
+  const pages = [...document.querySelectorAll('.nav-page')];
+  const home = pages.find((page) => page.querySelector(`[aria-label="${homeCard}"]`));
+  const guides = pages.find((page) => page.querySelector(`[aria-label="${nextRegion}"]`));
+  const card = home.querySelector(`[aria-label="${homeCard}"]`);
+  card.addEventListener('pointerup', () => {
+    home.inert = true;
+    guides.style.removeProperty('display');
+    guides.inert = false;
+    guides.dataset.phase = 'entering';
+    history.pushState(null, '', '#guides');
+  });
+  // as the app's cards do: the tap was acted on, so the browser makes no click of it
+  card.addEventListener('touchend', (event) => event.preventDefault());
+  guides.addEventListener('animationend', (event) => {
+    if (event.target !== guides) return;
+    guides.dataset.phase = 'idle';
+    home.dataset.covered = 'true';
+  });
+  window.addEventListener('popstate', () => {
+    guides.style.setProperty('display', 'none', 'important');
+    guides.inert = true;
+    guides.dataset.phase = 'prepared';
+    home.dataset.covered = 'false';
+    home.inert = false;
+  });
+}
+
+/**
+ * Writes the floor pages of the app's settled screen into the served folder:
+ * the start-up floor, and the tap floor, which needs the guides screen among
+ * those the app built ahead.
  * @param {import('@playwright/test').Page} page
  * @param {string} distDir
+ * @param {{ homeCard: string, nextRegion: string }} tap
  */
-export async function writeFloor(page, distDir) {
-  writeFileSync(join(distDir, floorFile), await page.evaluate(serialiseScreen));
+export async function writeFloor(page, distDir, tap) {
+  const html = await page.evaluate(serialiseScreen);
+  writeFileSync(join(distDir, floorFile), html);
+  if (!html.includes(`aria-label="${tap.nextRegion}"`))
+    throw new Error(
+      `The settled home screen had not built "${tap.nextRegion}" ahead, so the tap floor cannot show it.`,
+    );
+  const script = `<script>(${tapFloorScript.toString()})(${JSON.stringify(tap)});</script>`;
+  writeFileSync(join(distDir, tapFloorFile), html.replace('</body>', `${script}</body>`));
 }
 
 /**

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { buildBytes, firstFrameBytes } from '../../scripts/first_frame_bytes.mjs';
 import { launchBrowser } from './browser_session.mjs';
-import { floorBytes, floorFile, writeFloor } from './floor.mjs';
+import { floorBytes, floorFile, tapFloorFile, writeFloor } from './floor.mjs';
 import { growthBudget, memoryRoundTrips } from './memory.mjs';
 import {
   kB,
@@ -20,7 +20,7 @@ import {
 } from './report.mjs';
 import { repeatStart } from './start_up.mjs';
 import { serveStatic } from './static_server.mjs';
-import { tapToScreen } from './tap_to_screen.mjs';
+import { homeCard, nextScreen, tapToScreen } from './tap_to_screen.mjs';
 
 /** The first frame's scripts: with a staged entry, the entry script is only the first of them. */
 const scriptBytes = (firstFrame) =>
@@ -81,6 +81,7 @@ const app = [];
 const floor = [];
 let floorSize = null;
 let tap;
+let tapFloor;
 let memory;
 try {
   for (let run = 0; run < runs; run++) {
@@ -88,7 +89,10 @@ try {
       await repeatStart(browser, server.origin, '/', {
         ready: homeReady,
         // the floor is the screen of the first settled visit
-        whenSettled: run === 0 ? (page) => writeFloor(page, distDir) : undefined,
+        whenSettled:
+          run === 0
+            ? (page) => writeFloor(page, distDir, { homeCard, nextRegion: nextScreen.region })
+            : undefined,
       }),
     );
     floor.push(
@@ -107,6 +111,7 @@ try {
   }
   progress('Tapping the home card…');
   tap = await tapToScreen(browser, server.origin, taps);
+  tapFloor = await tapToScreen(browser, server.origin, taps, `/${tapFloorFile}`);
   progress(`Round trips to a packaged page… (${elapsed()})`);
   memory = await memoryRoundTrips(browser, server.origin, {
     early,
@@ -137,6 +142,7 @@ const cls = [median(of(app, 'cls')), median(of(floor, 'cls'))];
 // the frame's presentation where Event Timing gives it, else the end of its rendering
 const toScreen = (sample) => sample.presented ?? sample.painted;
 const shown = tap.samples.map(toScreen);
+const floorShown = tapFloor.samples.map(toScreen);
 const painted = tap.samples.map((sample) => sample.painted);
 const presentedCount = tap.samples.filter((sample) => sample.presented !== null).length;
 const tapP95 = percentile(shown, 0.95);
@@ -166,16 +172,16 @@ const rows = [
   [
     'Tap → guides screen shown, median',
     `${ms(median(shown))} (rendered ${ms(median(painted))}; first tap ${ms(toScreen(tap.first))})`,
-    '–',
-    '–',
+    ms(median(floorShown)),
+    ratio(median(shown), median(floorShown)),
     '–',
     '–',
   ],
   [
     'Tap → guides screen shown, p95',
     `${ms(tapP95)} (rendered ${ms(percentile(painted, 0.95))})`,
-    '–',
-    '–',
+    ms(percentile(floorShown, 0.95)),
+    ratio(tapP95, percentile(floorShown, 0.95)),
     `≤ ${tapGoalMs} ms`,
     met(tapP95 <= tapGoalMs),
   ],
@@ -209,7 +215,7 @@ const notes = [
     `LCP app ${spread(app, 'lcp', ms)}, floor ${spread(floor, 'lcp', ms)}; TBT app ${spread(app, 'tbt', ms)}; ` +
     `CLS app ${spread(app, 'cls', shift)}; start-up window app ${spread(app, 'window', ms)}.`,
   `- Bytes: kB = 1,000 bytes. The app's first frame is index.html, what it names for loading at start and the static imports of its scripts (${firstFrame.files.length} files; fonts count only where index.html preloads them); the floor's is its page, its CSS and the fonts it loaded.`,
-  `- Tap: CPU 4× slower, a bare touch on the card, from its timeStamp to the presentation of the first frame with the guides screen (Event Timing, 8 ms steps; ${presentedCount} of ${tap.samples.length} samples, the others to the end of that frame's main-thread rendering, which is the figure in brackets); ${tap.dropped} samples dropped for an interstitial, ${tap.adsSkipped} interstitials skipped in all.`,
+  `- Tap: CPU 4× slower, a bare touch on the card, from its timeStamp to the presentation of the first frame with the guides screen (Event Timing, 8 ms steps; ${presentedCount} of ${tap.samples.length} samples, the others to the end of that frame's main-thread rendering, which is the figure in brackets); ${tap.dropped} samples dropped for an interstitial, ${tap.adsSkipped} interstitials skipped in all. The floor's tap is the same touch on \`${tapFloorFile}\`: the start-up floor with the guides screen the app had built ahead, and one listener that shows it as the app does.`,
   `- Memory: no throttling; JS heap (Runtime.getHeapUsage usedSize) after two forced collections; the browser's own objects of the page (embedder heap) went from ${MB(memory.early.embedderHeap ?? 0)} to ${MB(memory.late.embedderHeap ?? 0)}; ${memory.adsSkipped} interstitials skipped.`,
   ...(pageErrors.length > 0
     ? [`- Page errors during the app's starts: ${pageErrors.join('; ')}`]

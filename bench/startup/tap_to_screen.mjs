@@ -4,8 +4,8 @@ import { appScreens, bannerShown } from './app_screens.mjs';
 import { newPhoneContext, pageSession, throttle } from './browser_session.mjs';
 import { settle } from './start_up.mjs';
 
-const homeCard = 'All herb guides';
-const nextScreen = { region: 'All Guides', card: 'Getting Started with Herbs' };
+export const homeCard = 'All herb guides';
+export const nextScreen = { region: 'All Guides', card: 'Getting Started with Herbs' };
 /** Past this many taps the ads are let be and the run ends with what it has. */
 const extraTaps = 15;
 
@@ -125,12 +125,14 @@ function installTapProbe({ homeCard, nextScreen }) {
 }
 
 /**
- * Taps until `taps` samples without an interstitial are in.
+ * Taps until `taps` samples without an interstitial are in, on the app or,
+ * with `path`, on the tap floor.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} origin
  * @param {number} taps
+ * @param {string} [path]
  */
-export async function tapToScreen(browser, origin, taps) {
+export async function tapToScreen(browser, origin, taps, path = '/') {
   // the count of navigations before the first interstitial is drawn from this
   const context = await newPhoneContext(browser, { randomDraw: 0.999 });
   try {
@@ -138,7 +140,7 @@ export async function tapToScreen(browser, origin, taps) {
     const cdp = await pageSession(page);
     const screens = appScreens(page);
     const card = screens.top.getByRole('button', { name: homeCard, exact: true });
-    await page.goto(`${origin}/`);
+    await page.goto(`${origin}${path}`);
     await card.waitFor();
     await settle(page, bannerShown);
     await throttle(cdp, { network: false, cpu: true });
