@@ -120,21 +120,21 @@ test.describe('interstitials', () => {
     await startApp(page);
     await openGuides(page);
     await openCard(page, 'Getting Started with Herbs');
-    expect(navigations(lines)).toHaveLength(2);
+    await expect.poll(() => navigations(lines)).toHaveLength(2);
     await expect(interstitial(page)).toHaveCount(0);
 
     await pageLink(page, 'Soil, Pots and Drainage').click();
     await expect(interstitial(page)).toBeVisible();
     await expect(interstitial(page).getByRole('button', { name: 'Skip' })).toBeFocused();
     // held back until the ad is over
-    expect(navigations(lines)).toHaveLength(2);
+    await expect.poll(() => navigations(lines)).toHaveLength(2);
     await expect(page).toHaveURL('/custompage_1723623220_d678f49821');
 
     await interstitial(page).getByRole('button', { name: 'Skip' }).click();
     await expect(interstitial(page)).toHaveCount(0);
     await expect(heading(page, 'Soil, Pots and Drainage')).toBeVisible();
     await expect(page).toHaveURL('/custompage_1723623220_9f8f85a38d');
-    expect(navigations(lines)).toHaveLength(3);
+    await expect.poll(() => navigations(lines)).toHaveLength(3);
     await back(page);
     await expect(heading(page, 'Getting Started with Herbs')).toBeVisible();
 
@@ -145,14 +145,14 @@ test.describe('interstitials', () => {
     await back(page);
     await expect(heading(page, 'Getting Started with Herbs')).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
-    expect(navigations(lines)).toHaveLength(6);
+    await expect.poll(() => navigations(lines)).toHaveLength(6);
 
     await page.clock.runFor(10_000);
     await pageLink(page, 'Basil').click();
     await expect(interstitial(page)).toBeVisible();
     await interstitial(page).getByRole('button', { name: 'Watch to end' }).click();
     await expect(heading(page, 'Basil')).toBeVisible();
-    expect(navigations(lines)).toHaveLength(7);
+    await expect.poll(() => navigations(lines)).toHaveLength(7);
   });
 
   test('the back button does nothing while an ad shows, as on a phone', async ({ page }) => {
@@ -169,7 +169,7 @@ test.describe('interstitials', () => {
 
     await interstitial(page).getByRole('button', { name: 'Skip' }).click();
     await expect(heading(page, 'Soil, Pots and Drainage')).toBeVisible();
-    expect(navigations(lines)).toHaveLength(3);
+    await expect.poll(() => navigations(lines)).toHaveLength(3);
     await page.goBack();
     await expect(heading(page, 'Getting Started with Herbs')).toBeVisible();
   });
@@ -216,12 +216,14 @@ test.describe('interstitials', () => {
     await expect(interstitial(page)).toHaveCount(0);
     await expect(page).toHaveURL(guidesUrl);
     await expect(heading(page, 'All Guides')).toBeVisible();
-    expect(navigations(lines)).toEqual([
-      'Flurry logEvent v3-navigation {"to":"DashboardModel"}',
-      'Flurry logEvent v3-navigation {"to":"WebViewModel"}',
-      // the page that was left, not the dashboard under it
-      'Flurry logEvent v3-navigation {"to":"WebViewModel"}',
-    ]);
+    await expect
+      .poll(() => navigations(lines))
+      .toEqual([
+        'Flurry logEvent v3-navigation {"to":"DashboardModel"}',
+        'Flurry logEvent v3-navigation {"to":"WebViewModel"}',
+        // the page that was left, not the dashboard under it
+        'Flurry logEvent v3-navigation {"to":"WebViewModel"}',
+      ]);
   });
 });
 
@@ -257,7 +259,7 @@ test.describe('a dialog over the screens', () => {
     await topScreen(page).getByRole('button', { name: 'Mint' }).click();
     await expect(prompt).toBeVisible();
     await expect(page).toHaveURL('/custompage_1723623220_8d1cbce409');
-    expect(navigations(lines)).toHaveLength(4);
+    await expect.poll(() => navigations(lines)).toHaveLength(4);
 
     // past the delay, with the next ad loaded: a page popped now would show one
     await page.clock.runFor(121_000);
@@ -265,7 +267,7 @@ test.describe('a dialog over the screens', () => {
     await expect(prompt).toHaveCount(0);
     await expect(heading(page, 'Mint')).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
-    expect(navigations(lines)).toHaveLength(4);
+    await expect.poll(() => navigations(lines)).toHaveLength(4);
 
     await back(page);
     await expect(interstitial(page)).toBeVisible();
@@ -303,7 +305,7 @@ test.describe('on Android 4.4 (API level 19)', () => {
     await back(page);
     await expect(heading(page, 'All Guides')).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
-    expect(navigations(lines)).toHaveLength(5);
+    await expect.poll(() => navigations(lines)).toHaveLength(5);
     expect(lines.filter((line) => line.startsWith('UnityAds '))).toEqual([]);
   });
 });

@@ -28,14 +28,16 @@ test('Flurry is set up and "v3-app-launch" logged exactly once per start', async
 
     await topScreen(page).getByRole('button', { name: 'All herb guides' }).click();
     await expect(topScreen(page).getByRole('heading', { name: 'All Guides' })).toBeVisible();
-    expect(lines.filter((line) => line.startsWith('Flurry '))).toEqual([
-      'Flurry build {"reportLocation":false,"includeBackgroundSessionsInMetrics":false}',
-      'Flurry setDataSaleOptOut {"optOut":true}',
-      'Flurry setUserId {"userId":"4817263"}',
-      'Flurry setVersionName {"versionName":"2.79.2"}',
-      launchLine,
-      'Flurry logEvent v3-navigation {"to":"DashboardModel"}',
-    ]);
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith('Flurry ')))
+      .toEqual([
+        'Flurry build {"reportLocation":false,"includeBackgroundSessionsInMetrics":false}',
+        'Flurry setDataSaleOptOut {"optOut":true}',
+        'Flurry setUserId {"userId":"4817263"}',
+        'Flurry setVersionName {"versionName":"2.79.2"}',
+        launchLine,
+        'Flurry logEvent v3-navigation {"to":"DashboardModel"}',
+      ]);
     // going back counts as a navigation to the dashboard left
     await page.goBack();
     await expect.poll(() => lines.filter((line) => line.includes('v3-navigation'))).toHaveLength(2);
@@ -50,10 +52,12 @@ test('a card tap logs "v3-navigation" to the kind of its destination', async ({ 
   await expect(topScreen(page).getByRole('heading', { name: 'All Guides' })).toBeVisible();
   await topScreen(page).getByRole('button', { name: 'Basil' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'Basil' })).toBeVisible();
-  expect(lines.filter((line) => line.includes('v3-navigation'))).toEqual([
-    'Flurry logEvent v3-navigation {"to":"DashboardModel"}',
-    'Flurry logEvent v3-navigation {"to":"WebViewModel"}',
-  ]);
+  await expect
+    .poll(() => lines.filter((line) => line.includes('v3-navigation')))
+    .toEqual([
+      'Flurry logEvent v3-navigation {"to":"DashboardModel"}',
+      'Flurry logEvent v3-navigation {"to":"WebViewModel"}',
+    ]);
 });
 
 test('Firebase gets "app_open" once and a "screen_view" per navigation', async ({ page }) => {

@@ -54,9 +54,9 @@ test('an entry closes the drawer, then opens its page through the navigation lis
   await drawer(page).getByRole('button', { name: 'Basil' }).click();
   await expect(drawer(page)).toHaveCount(0);
   await expect(topScreen(page).getByRole('heading', { name: 'Basil' })).toBeVisible();
-  expect(lines.filter((line) => line.includes('v3-navigation'))).toEqual([
-    'Flurry logEvent v3-navigation {"to":"WebViewModel"}',
-  ]);
+  await expect
+    .poll(() => lines.filter((line) => line.includes('v3-navigation')))
+    .toEqual(['Flurry logEvent v3-navigation {"to":"WebViewModel"}']);
   await page.goBack();
   await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 });
@@ -71,5 +71,5 @@ test('the About entry opens About directly, and back closes the drawer first', a
   await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await drawer(page).getByRole('button', { name: 'About' }).click();
   await expect(topScreen(page).getByRole('main', { name: 'About page' })).toBeVisible();
-  expect(lines.filter((line) => line.includes('v3-navigation'))).toEqual([]);
+  await expect.poll(() => lines.filter((line) => line.includes('v3-navigation'))).toEqual([]);
 });

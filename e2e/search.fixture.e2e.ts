@@ -37,9 +37,9 @@ test.describe('search on a framed page', () => {
     await resultList(page).getByRole('button', { name: 'Mint' }).click();
     await expect(page).toHaveURL(mint);
     await expect(topScreen(page).getByRole('heading', { name: 'Mint' })).toBeVisible();
-    expect(lines.filter((line) => line.includes('v3-navigation'))).toEqual([
-      'Flurry logEvent v3-navigation {"to":"WebViewModel"}',
-    ]);
+    await expect
+      .poll(() => lines.filter((line) => line.includes('v3-navigation')))
+      .toEqual(['Flurry logEvent v3-navigation {"to":"WebViewModel"}']);
   });
 
   test('says when nothing matches, and cuts a long title to 69 characters', async ({ page }) => {

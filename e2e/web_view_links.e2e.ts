@@ -50,7 +50,7 @@ test.describe('custom-scheme links', () => {
     await expect(appBarTitle(page, 'Soil, Pots and Drainage')).toBeVisible();
     await expect(pageHeading(page, 'Soil, Pots and Drainage')).toBeVisible();
     await expect(page).toHaveURL('/custompage_1723623220_9f8f85a38d');
-    expect(log).toContain('Flurry logEvent v3-navigation {"to":"WebViewModel"}');
+    await expect.poll(() => log).toContain('Flurry logEvent v3-navigation {"to":"WebViewModel"}');
 
     await back(page);
     await expect(appBarTitle(page, 'Getting Started with Herbs')).toBeVisible();
@@ -88,7 +88,7 @@ test.describe('custom-scheme links', () => {
     await webView(page).getByRole('link', { name: 'All guides' }).last().click();
     await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     await expect(page).toHaveURL('/dashboard_1723623220_2e7cc4241a');
-    expect(log).toContain('Flurry logEvent v3-navigation {"to":"DashboardModel"}');
+    await expect.poll(() => log).toContain('Flurry logEvent v3-navigation {"to":"DashboardModel"}');
   });
 
   test('a link in another capitalisation is followed by the web view and fails in place', async ({

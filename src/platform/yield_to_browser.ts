@@ -26,13 +26,14 @@ function runAfterFrame(): void {
 
 /**
  * Runs `task` once the next frame has been drawn, for work the frame must not
- * wait for (in a hidden page, which draws no frames, in a task of its own).
+ * wait for (in a hidden page, which draws no frames, or with no page at all,
+ * in a task of its own).
  * Tasks run in the order they were asked for. Returns its cancellation.
  */
 export function afterNextFrame(task: () => void): () => void {
-  if (document.visibilityState === 'hidden') {
-    const handle = window.setTimeout(task, 0);
-    return () => window.clearTimeout(handle);
+  if (typeof document === 'undefined' || document.visibilityState === 'hidden') {
+    const handle = setTimeout(task, 0);
+    return () => clearTimeout(handle);
   }
   const entry: FrameTask = { run: task, cancelled: false };
   if (waitingForFrame === null) {

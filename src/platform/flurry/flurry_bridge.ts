@@ -1,4 +1,5 @@
 import { devLog } from '../log';
+import { afterNextFrame } from '../yield_to_browser';
 
 /** Flurry's answer to a logged event. */
 export type FlurryEventRecordStatus = 'recorded' | 'failed';
@@ -22,9 +23,13 @@ export interface FlurryBridge {
   ): Promise<FlurryEventRecordStatus>;
 }
 
-/** There is no Flurry SDK for the web: each call becomes one developer-log line. */
+/**
+ * There is no Flurry SDK for the web: each call becomes one developer-log
+ * line, written, in order, once the frame at hand is drawn, so that the event
+ * a tap logs does not hold back the screen the tap opens.
+ */
 export function createWebFlurryBridge(
-  log: (line: string) => void = (line) => devLog(line),
+  log: (line: string) => void = (line) => void afterNextFrame(() => devLog(line)),
 ): FlurryBridge {
   const call = (name: string, parameters: object): Promise<void> => {
     log(`Flurry ${name} ${JSON.stringify(parameters)}`);
