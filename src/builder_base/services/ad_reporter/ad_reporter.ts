@@ -1,5 +1,5 @@
 import { watchAppLifecycle, type AppLifecycleState } from '../../../platform/app_lifecycle';
-import { decodeResponseText, fetchHttpClient, type HttpClient } from '../../../platform/http';
+import { fetchHttpClient, type HttpClient } from '../../../platform/http';
 import { devLog } from '../../../platform/log';
 import type { AdReporterModel } from './ad_reporter_model';
 import { EventStream } from './event_stream';
@@ -181,9 +181,12 @@ export class AdReporter {
       ])}`;
       this.#env.log(`Ping url -> ${url}`);
       const response = await this.#env.http.get(url);
-      const reply: unknown = JSON.parse(
-        decodeResponseText(await response.bytes(), response.contentType),
-      );
+      // reading replies is no part of the first frame: its code comes with the first one
+      const [{ decodeResponseText }, bytes] = await Promise.all([
+        import('../../../platform/http/response_text'),
+        response.bytes(),
+      ]);
+      const reply: unknown = JSON.parse(decodeResponseText(bytes, response.contentType));
       this.#env.log('Ping reply ->', reply);
       this.#apply(reply);
     } catch (error) {
