@@ -18,9 +18,11 @@ async function visitOnce(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-/** Whether every picture of the document has loaded. */
+/** Whether every picture the document shows has loaded (screens built ahead are not shown yet). */
 const picturesLoaded = () =>
-  [...document.images].every((image) => image.complete && image.naturalWidth > 0);
+  [...document.images]
+    .filter((image) => image.checkVisibility())
+    .every((image) => image.complete && image.naturalWidth > 0);
 
 test('after one visit the app starts and opens its pages, pictures and error page offline', async ({
   page,
