@@ -125,36 +125,39 @@ function installTapProbe({ homeCard, nextScreen }) {
 }
 
 /**
- * Taps until `taps` samples without an interstitial are in, on the app or,
- * with `path`, on the tap floor.
+ * A settled, throttled page of `path` whose home card can be tapped, one
+ * sample at a time.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} origin
- * @param {number} taps
- * @param {string} [path]
+ * @param {string} path
  */
-export async function tapToScreen(browser, origin, taps, path = '/') {
+async function openTapper(browser, origin, path) {
   // the count of navigations before the first interstitial is drawn from this
   const context = await newPhoneContext(browser, { randomDraw: 0.999 });
-  try {
-    const page = await context.newPage();
-    const cdp = await pageSession(page);
-    const screens = appScreens(page);
-    const card = screens.top.getByRole('button', { name: homeCard, exact: true });
-    await page.goto(`${origin}${path}`);
-    await card.waitFor();
-    await settle(page, bannerShown);
-    await throttle(cdp, { network: false, cpu: true });
-    await page.evaluate(installTapProbe, { homeCard, nextScreen });
-    // no page is coming or going, and the main thread has had a moment
-    const still = async () => {
-      await screens.still();
-      await page.waitForTimeout(300);
-    };
-
-    const kept = [];
-    let dropped = 0;
-    let first = null;
-    for (let tap = 0; kept.length < taps && tap < taps + extraTaps; tap++) {
+  const page = await context.newPage();
+  const cdp = await pageSession(page);
+  const screens = appScreens(page);
+  const card = screens.top.getByRole('button', { name: homeCard, exact: true });
+  await page.goto(`${origin}${path}`);
+  await card.waitFor();
+  await settle(page, bannerShown);
+  await throttle(cdp, { network: false, cpu: true });
+  await page.evaluate(installTapProbe, { homeCard, nextScreen });
+  // no page is coming or going, and the main thread has had a moment
+  const still = async () => {
+    await screens.still();
+    await page.waitForTimeout(300);
+  };
+  let taps = 0;
+  const tapper = {
+    samples: [],
+    dropped: 0,
+    first: null,
+    screens,
+    close: () => context.close(),
+    /** One tap and back; a sample during which an interstitial showed is dropped. */
+    async tap() {
+      const tap = taps++;
       // an interstitial due on the way back shows by the time the old page has gone
       await still();
       await screens.skipAd();
@@ -166,22 +169,50 @@ export async function tapToScreen(browser, origin, taps, path = '/') {
       for (;;) {
         const answer = await page.evaluate((n) => window.__tapProbe.next(n), tap);
         if (answer === 'sample') break;
-        if (answer === 'timeout') throw new Error(`Tap ${tap + 1} brought no guides screen.`);
+        if (answer === 'timeout')
+          throw new Error(`Tap ${tap + 1} on ${path} brought no guides screen.`);
         await screens.skipAd();
         await page.waitForTimeout(100);
       }
       const sample = await page.evaluate((n) => window.__tapProbe.result(n), tap);
-      if (tap === 0) first = sample;
-      if (sample.ad) dropped += 1;
-      else kept.push(sample);
+      if (tap === 0) tapper.first = sample;
+      if (sample.ad) tapper.dropped += 1;
+      else tapper.samples.push(sample);
       await still();
       await page.goBack({ waitUntil: 'commit' });
       await screens.reach(card, 'The home screen');
+    },
+  };
+  return tapper;
+}
+
+/**
+ * Taps the home card of each of `paths` (the app, the tap floor) in turn,
+ * one tap each at a time, so that all of them meet the machine in the same
+ * state, until each has `taps` samples without an interstitial.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {number} taps
+ * @param {string[]} paths
+ */
+export async function tapToScreen(browser, origin, taps, paths) {
+  const tappers = [];
+  try {
+    for (const path of paths) tappers.push(await openTapper(browser, origin, path));
+    for (let round = 0; round < taps + extraTaps; round++) {
+      const behind = tappers.filter((tapper) => tapper.samples.length < taps);
+      if (behind.length === 0) break;
+      for (const tapper of behind) await tapper.tap();
     }
-    if (kept.length < taps)
-      throw new Error(`Only ${kept.length} of ${taps} taps went without an interstitial.`);
-    return { samples: kept, dropped, first, adsSkipped: screens.adsSkipped };
+    return tappers.map((tapper, index) => {
+      if (tapper.samples.length < taps)
+        throw new Error(
+          `Only ${tapper.samples.length} of ${taps} taps on ${paths[index]} went without an interstitial.`,
+        );
+      const { samples, dropped, first, screens } = tapper;
+      return { samples, dropped, first, adsSkipped: screens.adsSkipped };
+    });
   } finally {
-    await context.close();
+    for (const tapper of tappers) await tapper.close();
   }
 }
