@@ -1,8 +1,9 @@
+/** The query is live: made once, it answers for whatever the setting is now. */
+let reducedMotionQuery: MediaQueryList | null = null;
+
 /** Whether the device asks for as little motion as possible. */
 export function prefersReducedMotion(): boolean {
-  return (
-    typeof window !== 'undefined' &&
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
+  reducedMotionQuery ??= window.matchMedia('(prefers-reduced-motion: reduce)');
+  return reducedMotionQuery.matches;
 }
