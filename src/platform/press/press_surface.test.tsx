@@ -106,7 +106,6 @@ describe('PressSurface', () => {
   });
 
   describe('acts on a tap when the finger lifts, and cancels the click the tap would make', () => {
-    const box = { left: 0, top: 0, right: 100, bottom: 50 } as DOMRect;
     const touch = (x: number, y = 10) => ({
       pointerType: 'touch',
       pointerId: 7,
@@ -125,7 +124,6 @@ describe('PressSurface', () => {
     it.each(cases)('%s', (_, between, acts) => {
       const onPress = vi.fn();
       const { button } = surface(onPress);
-      button.getBoundingClientRect = () => box;
       fireEvent.pointerDown(button, touch(10));
       between(button);
       fireEvent.pointerUp(button, touch(acts ? 12 : 30));
@@ -134,10 +132,9 @@ describe('PressSurface', () => {
       expect(fireEvent.touchEnd(button, { cancelable: true })).toBe(!acts);
     });
 
-    it('lets a finger lifted outside go, and ignores the click of an acted tap it could not cancel', () => {
+    it('lets a finger lifted away from where it came down go, and ignores the click of an acted tap it could not cancel', () => {
       const onPress = vi.fn();
       const { button } = surface(onPress);
-      button.getBoundingClientRect = () => box;
       fireEvent.pointerDown(button, touch(10));
       fireEvent.pointerUp(button, touch(10, 60));
       expect(onPress).not.toHaveBeenCalled();

@@ -66,7 +66,7 @@ export function PressSurface(props: {
       onPointerMove={(event) => touchTap.current?.move(event)}
       onPointerUp={(event) => {
         ripple.current?.release();
-        if (!disabled && touchTap.current?.up(event, event.currentTarget)) onPress();
+        if (!disabled && touchTap.current?.up(event)) onPress();
       }}
       onTouchEnd={(event) => touchTap.current?.touchEnd(event)}
       onPointerLeave={() => ripple.current?.release()}

@@ -1,4 +1,8 @@
-/** How far a touch may wander and still be a tap, in CSS pixels (the platform's touch slop). */
+/**
+ * How far a touch may wander and still be a tap, in CSS pixels (the
+ * platform's touch slop). A finger lifted within it counts as on the surface
+ * even just past its edge, as on the platform, so no layout is read.
+ */
 const touchSlopPx = 8;
 
 interface TouchPress {
@@ -34,10 +38,7 @@ export class TouchTap {
   }
 
   move(event: PointerPlace): void {
-    const press = this.#press;
-    if (press === null || press.pointerId !== event.pointerId) return;
-    if (Math.hypot(event.clientX - press.x, event.clientY - press.y) > touchSlopPx)
-      this.#press = null;
+    if (!this.#isNear(event)) this.#press = null;
   }
 
   /** The touch became a scroll, a long press or was taken by the system. */
@@ -45,19 +46,11 @@ export class TouchTap {
     this.#press = null;
   }
 
-  /** True if the lifted finger made a tap on `surface`: the caller acts on it now. */
-  up(event: PointerPlace, surface: Element): boolean {
-    const press = this.#press;
+  /** True if the lifted finger made a tap: the caller acts on it now. */
+  up(event: PointerPlace): boolean {
+    this.#acted = this.#isNear(event);
     this.#press = null;
-    if (press === null || press.pointerId !== event.pointerId) return false;
-    const box = surface.getBoundingClientRect();
-    const inside =
-      event.clientX >= box.left &&
-      event.clientX <= box.right &&
-      event.clientY >= box.top &&
-      event.clientY <= box.bottom;
-    this.#acted = inside;
-    return inside;
+    return this.#acted;
   }
 
   /** The touch end of a tap acted on cancels its click, or, if it cannot, the click is ignored. */
@@ -66,6 +59,16 @@ export class TouchTap {
     this.#acted = false;
     if (event.cancelable) event.preventDefault();
     else this.#swallowClick = true;
+  }
+
+  /** Whether `event` is of the pressing finger, and still within the slop of where it came down. */
+  #isNear(event: PointerPlace): boolean {
+    const press = this.#press;
+    return (
+      press !== null &&
+      press.pointerId === event.pointerId &&
+      Math.hypot(event.clientX - press.x, event.clientY - press.y) <= touchSlopPx
+    );
   }
 
   /** False for the click of a tap that was acted on already. */
