@@ -5,7 +5,6 @@ import {
 } from '../system_back';
 import type { Navigator } from './navigator';
 import { isBuildRender } from '../build_render';
-import { afterNextFrame } from '../yield_to_browser';
 
 const GUARD = 'zentoba-back-guard';
 
@@ -80,15 +79,6 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
     }
   };
 
-  // a push shows its screen first: the address and the guard entry follow once that is drawn
-  let cancelPendingSync: (() => void) | null = null;
-  const syncAfterFrame = (): void => {
-    cancelPendingSync ??= afterNextFrame(() => {
-      cancelPendingSync = null;
-      sync();
-    });
-  };
-
   const onPopState = (): void => {
     if (ownBacksPending > 0) {
       ownBacksPending--;
@@ -105,11 +95,11 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
   };
 
   window.addEventListener('popstate', onPopState);
-  const unsubscribe = navigator.subscribe(syncAfterFrame);
+  // at once, not after the frame: a back pressed right after a push must find the guard entry
+  const unsubscribe = navigator.subscribe(sync);
   const unwatchCaptures = watchSystemBackCaptures(sync);
   sync();
   return () => {
-    cancelPendingSync?.();
     window.removeEventListener('popstate', onPopState);
     unsubscribe();
     unwatchCaptures();
