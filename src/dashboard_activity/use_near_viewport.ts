@@ -1,5 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { isBuildRender } from '../platform/build_render';
+import { afterNextFrame } from '../platform/yield_to_browser';
 
 type Watcher = () => void;
 
@@ -66,7 +67,15 @@ export function useNearViewport(
   useEffect(() => {
     const target = element.current;
     if (near || target === null) return;
-    return watchNear(target, root.current, () => setNear(true));
+    // a tile not near at first is more than a screen away: the screen's first frame need not watch it
+    let stopWatching: (() => void) | null = null;
+    const cancelWatch = afterNextFrame(() => {
+      stopWatching = watchNear(target, root.current, () => setNear(true));
+    });
+    return () => {
+      cancelWatch();
+      stopWatching?.();
+    };
   }, [element, root, near]);
   return near;
 }
