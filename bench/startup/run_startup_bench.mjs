@@ -170,7 +170,7 @@ const rows = [
   ],
   [
     'Tap → guides screen shown, median',
-    `${ms(median(shown))} (rendered ${ms(median(painted))}; first tap ${ms(toScreen(tap.first))})`,
+    `${ms(median(shown))} (frame's next task ${ms(median(painted))}; first tap ${ms(toScreen(tap.first))})`,
     ms(median(floorShown)),
     ratio(median(shown), median(floorShown)),
     '–',
@@ -178,7 +178,7 @@ const rows = [
   ],
   [
     'Tap → guides screen shown, p95',
-    `${ms(tapP95)} (rendered ${ms(percentile(painted, 0.95))})`,
+    `${ms(tapP95)} (frame's next task ${ms(percentile(painted, 0.95))})`,
     ms(percentile(floorShown, 0.95)),
     ratio(tapP95, percentile(floorShown, 0.95)),
     `≤ ${tapGoalMs} ms`,
@@ -214,7 +214,7 @@ const notes = [
     `LCP app ${spread(app, 'lcp', ms)}, floor ${spread(floor, 'lcp', ms)}; TBT app ${spread(app, 'tbt', ms)}; ` +
     `CLS app ${spread(app, 'cls', shift)}; start-up window app ${spread(app, 'window', ms)}.`,
   `- Bytes: kB = 1,000 bytes. The app's first frame is index.html, what it names for loading at start and the static imports of its scripts (${firstFrame.files.length} files; fonts count only where index.html preloads them); the floor's is its page, its CSS and the fonts it loaded.`,
-  `- Tap: CPU 4× slower, a bare touch on the card, from its timeStamp to the presentation of the first frame with the guides screen (Event Timing, 8 ms steps; ${presentedCount} of ${tap.samples.length} samples, the others to the end of that frame's main-thread rendering, which is the figure in brackets); ${tap.dropped} samples dropped for an interstitial, ${tap.adsSkipped} interstitials skipped in all. The floor's tap is the same touch on \`${tapFloorFile}\`, in turn with the app's, tap by tap: the start-up floor with the guides screen the app had built ahead, and one listener that shows it as the app does.`,
+  `- Tap: CPU 4× slower, a bare touch on the card, from its timeStamp to the presentation of the first frame with the guides screen (Event Timing, 8 ms steps; ${presentedCount} of ${tap.samples.length} samples). In brackets, the same taps timed to a message posted from that frame's rAF callback, which is handled after the frame's main-thread rendering and after the work queued before it (what waits for the frame to be drawn); it stands in for a sample Event Timing does not answer. ${tap.dropped} samples dropped for an interstitial, ${tap.adsSkipped} interstitials skipped in all. The floor's tap is the same touch on \`${tapFloorFile}\`, in turn with the app's, tap by tap: the start-up floor with the guides screen the app had built ahead, and one listener that shows it as the app does.`,
   `- Memory: no throttling; JS heap (Runtime.getHeapUsage usedSize) after two forced collections; the browser's own objects of the page (embedder heap) went from ${MB(memory.early.embedderHeap ?? 0)} to ${MB(memory.late.embedderHeap ?? 0)}; ${memory.adsSkipped} interstitials skipped.`,
   ...(pageErrors.length > 0
     ? [`- Page errors during the app's starts: ${pageErrors.join('; ')}`]
