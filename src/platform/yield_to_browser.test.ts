@@ -1,17 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterNextFrame } from './yield_to_browser';
-
-/** Once a message posted now has been handled: a frame's rendering is over by then. */
-const afterMessage = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+import { afterMessage } from '../test_support/after_message';
 
 afterEach(() => void vi.useRealTimers());
 

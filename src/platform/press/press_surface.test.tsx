@@ -2,19 +2,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PressSurface } from './press_surface';
+import { afterMessage } from '../../test_support/after_message';
 
 afterEach(cleanup);
-
-/** Once a message posted now has been handled (what follows a frame's rendering). */
-const afterMessage = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 
 function surface(onPress: (() => void) | null) {
   const view = render(
