@@ -1,2 +1,3 @@
 export { fetchHttpClient, type HttpClient, type HttpResponse } from './http_client';
-export { charsetOf, decodeResponseText, ReplyDecodingError } from './response_text';
+// the reply decoder (`./response_text`) is imported on its own where a reply is read, so that
+// it stays out of the first frame
