@@ -2,6 +2,7 @@ import type { BrowserOptions } from '@sentry/react';
 import { activityTagOf } from './activity_tag';
 import { crashReportRelease } from './crash_report_release';
 import type { CrashReportIdentity } from './init_crash_reporting';
+import type { CrashReportSdk } from './crash_report_sdk';
 
 /** One error event in ten is sent; the others are dropped on the device. */
 export const crashReportSampleRate = 0.1;
@@ -11,12 +12,29 @@ export interface CrashReportSettings {
   readonly tunnel?: string;
 }
 
+/**
+ * The library's own integrations, less two that would tax every tap. Wrapping
+ * each timer, frame callback and listener for its errors doubles what the
+ * global error handlers report anyway for the app's own-origin code; history
+ * breadcrumbs wrap `pushState` and double the app's navigation breadcrumbs.
+ */
+function integrationsOf(
+  sdk: Pick<CrashReportSdk, 'breadcrumbsIntegration'>,
+): BrowserOptions['integrations'] {
+  return (defaults) => [
+    ...defaults.filter(({ name }) => name !== 'BrowserApiErrors' && name !== 'Breadcrumbs'),
+    sdk.breadcrumbsIntegration({ history: false }),
+  ];
+}
+
 /** The crash-report SDK's options for this app. The DSN goes nowhere but into the SDK. */
 export function crashReportOptions(
   appModel: CrashReportIdentity,
+  sdk: Pick<CrashReportSdk, 'breadcrumbsIntegration'>,
   settings: CrashReportSettings = {},
 ): BrowserOptions {
   return {
+    integrations: integrationsOf(sdk),
     dsn: appModel.sentryConfig.dsn,
     release: crashReportRelease(appModel),
     sampleRate: crashReportSampleRate,

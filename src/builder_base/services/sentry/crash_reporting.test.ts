@@ -36,6 +36,7 @@ beforeAll(async () => {
 afterAll(() => ingest.close());
 afterEach(async () => {
   await Sentry.close();
+  Sentry.getIsolationScope().clearBreadcrumbs();
   stopWatchingUncaughtForTests();
   resetCrashReportSdkForTests();
   resetCrashReporterForTests();
@@ -148,6 +149,28 @@ describe('a crash report at the ingest', () => {
     await start(0.5);
     await crashReporter().captureException(new Error('dropped'));
     expect(await eventsAtIngest()).toEqual([]);
+  });
+
+  it('leaves timers, frame callbacks and history calls unwrapped, with one breadcrumb per push', async () => {
+    const browserCalls = (): unknown[] => [
+      Reflect.get(window, 'setTimeout'),
+      Reflect.get(window, 'requestAnimationFrame'),
+      Reflect.get(EventTarget.prototype, 'addEventListener'),
+      Reflect.get(history, 'pushState'),
+    ];
+    const own = browserCalls();
+    await start(0.05);
+    expect(browserCalls()).toEqual(own);
+    new SentryNavigatorObserver().didPush(new PageRoute({ builder: () => null, name: '/a' }), null);
+    history.pushState(null, '', '/a');
+    await crashReporter().captureException(new Error('after a push'));
+    const [event] = await eventsAtIngest();
+    const navigation = (event!.breadcrumbs as Array<{ category: string }>).filter(
+      (crumb) => crumb.category === 'navigation',
+    );
+    expect(navigation).toEqual([
+      expect.objectContaining({ data: { state: 'didPush', from: null, to: '/a' } }),
+    ]);
   });
 
   it('nowhere in the envelope shows the DSN other than to the ingest it tunnels to', async () => {

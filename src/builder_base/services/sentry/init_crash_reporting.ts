@@ -40,7 +40,7 @@ export function initCrashReporting(
   const up = loadCrashReportSdk({
     load,
     start(sdk) {
-      sdk.init(crashReportOptions(appModel, settings));
+      sdk.init(crashReportOptions(appModel, sdk, settings));
       // the library's own handlers take over; the kept problems are dispatched to them again
       stop();
     },
