@@ -50,7 +50,7 @@ describe('PressSurface', () => {
     expect(inks()).toBe(0);
   });
 
-  it('inks a mouse press at once, a touch after a moment or after the frame of a quick tap, and not a scroll', async () => {
+  it('inks a mouse press at once, a touch after a moment or after the frame of a quick tap, and not a scroll; fades after the release frame', async () => {
     vi.useFakeTimers();
     // jsdom has no animations: each one here ends when the test says
     const fades: Array<() => void> = [];
@@ -61,10 +61,16 @@ describe('PressSurface', () => {
     };
     try {
       const { button, inks, press } = surface(() => {});
+      const releaseFrame = async () => {
+        act(() => void vi.advanceTimersToNextFrame());
+        await act(afterMessage);
+      };
       press('mouse');
       expect(inks()).toBe(1);
       fireEvent.pointerUp(button);
-      expect(inks()).toBe(1);
+      expect(fades).toHaveLength(0);
+      await releaseFrame();
+      expect([inks(), fades.length]).toEqual([1, 1]);
       fades.splice(0).forEach((end) => end());
       expect(inks()).toBe(0);
 
@@ -73,7 +79,9 @@ describe('PressSurface', () => {
       act(() => void vi.advanceTimersByTime(100));
       expect(inks()).toBe(1);
       fireEvent.pointerUp(button);
+      await releaseFrame();
       fades.splice(0).forEach((end) => end());
+      expect(inks()).toBe(0);
 
       press('touch');
       fireEvent.pointerUp(button);

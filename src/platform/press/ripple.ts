@@ -55,17 +55,21 @@ export class Ripple {
 
   /**
    * The press ended: a waiting ripple shows too, so a quick tap is seen, and
-   * fades. It shows once the next frame is drawn: that frame may be the one
-   * with what the tap opened, and must not wait for it.
+   * fades. Both start once the next frame is drawn: that frame may be the one
+   * with what the tap opened, and must not wait for them.
    */
   release(): void {
     const pending = this.#pending;
-    if (pending === null) return this.#fade();
+    if (pending === null) {
+      const shown = this.#shown;
+      this.#shown = null;
+      if (shown !== null) afterNextFrame(() => fadeOut(shown));
+      return;
+    }
     pending.cancel();
     const cancel = afterNextFrame(() => {
       this.#pending = null;
-      this.#shown = this.#grow(pending.point);
-      this.#fade();
+      fadeOut(this.#grow(pending.point));
     });
     this.#pending = { ...pending, cancel };
   }
@@ -74,7 +78,9 @@ export class Ripple {
   cancel(): void {
     this.#pending?.cancel();
     this.#pending = null;
-    this.#fade();
+    const shown = this.#shown;
+    this.#shown = null;
+    if (shown !== null) fadeOut(shown);
   }
 
   #placeOf({ clientX, clientY }: PressPoint): InkPlace {
@@ -102,18 +108,15 @@ export class Ripple {
     }
     return ink;
   }
+}
 
-  #fade(): void {
-    const ink = this.#shown;
-    this.#shown = null;
-    if (ink === null) return;
-    if (typeof ink.animate !== 'function') return ink.remove();
-    const fading = ink.animate([{ opacity: 1 }, { opacity: 0 }], {
-      duration: fadeMs,
-      easing,
-      fill: 'forwards',
-    });
-    fading.onfinish = () => ink.remove();
-    fading.oncancel = () => ink.remove();
-  }
+function fadeOut(ink: HTMLElement): void {
+  if (typeof ink.animate !== 'function') return ink.remove();
+  const fading = ink.animate([{ opacity: 1 }, { opacity: 0 }], {
+    duration: fadeMs,
+    easing,
+    fill: 'forwards',
+  });
+  fading.onfinish = () => ink.remove();
+  fading.oncancel = () => ink.remove();
 }
