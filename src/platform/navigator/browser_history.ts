@@ -5,7 +5,6 @@ import {
 } from '../system_back';
 import type { Navigator } from './navigator';
 import { isBuildRender } from '../build_render';
-import { afterNextFrame } from '../yield_to_browser';
 
 const GUARD = 'zentoba-back-guard';
 
@@ -65,34 +64,19 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
 
   const wantsBack = (): boolean => navigator.wantsBack || isSystemBackCaptured();
 
-  const showTopAddress = (): void => {
-    const url = urlOfTop();
-    if (window.location.pathname + window.location.search !== url)
-      history.replaceState(history.state, '', url);
-  };
-  // A new address costs the frame that shows the new screen a restyle of the
-  // page's links and pictures: the address bar follows once that frame is drawn.
-  let cancelAddress: (() => void) | null = null;
-  const showTopAddressSoon = (): void => {
-    cancelAddress ??= afterNextFrame(() => {
-      cancelAddress = null;
-      if (ownBacksPending === 0) showTopAddress();
-    });
-  };
-
-  // the entries at once, not after the frame: a back pressed right after a push must find the guard
   const sync = (): void => {
     if (ownBacksPending > 0) return;
+    const url = urlOfTop();
     if (wantsBack() && !guardActive) {
-      history.pushState({ entry: GUARD }, '');
+      history.pushState({ entry: GUARD }, '', url);
       guardActive = true;
     } else if (!wantsBack() && guardActive) {
       guardActive = false;
       ownBacksPending++;
       history.back();
-      return;
+    } else if (window.location.pathname + window.location.search !== url) {
+      history.replaceState(history.state, '', url);
     }
-    showTopAddressSoon();
   };
 
   const onPopState = (): void => {
@@ -111,6 +95,7 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
   };
 
   window.addEventListener('popstate', onPopState);
+  // at once, not after the frame: a back pressed right after a push must find the guard entry
   const unsubscribe = navigator.subscribe(sync);
   const unwatchCaptures = watchSystemBackCaptures(sync);
   sync();
@@ -118,6 +103,5 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
     window.removeEventListener('popstate', onPopState);
     unsubscribe();
     unwatchCaptures();
-    cancelAddress?.();
   };
 }
