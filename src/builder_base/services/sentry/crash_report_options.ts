@@ -1,8 +1,7 @@
-import type { BrowserOptions } from '@sentry/react';
+import { breadcrumbsIntegration, type BrowserOptions } from '@sentry/react';
 import { activityTagOf } from './activity_tag';
 import { crashReportRelease } from './crash_report_release';
 import type { CrashReportIdentity } from './init_crash_reporting';
-import type { CrashReportSdk } from './crash_report_sdk';
 
 /** One error event in ten is sent; the others are dropped on the device. */
 export const crashReportSampleRate = 0.1;
@@ -18,23 +17,21 @@ export interface CrashReportSettings {
  * global error handlers report anyway for the app's own-origin code; history
  * breadcrumbs wrap `pushState` and double the app's navigation breadcrumbs.
  */
-function integrationsOf(
-  sdk: Pick<CrashReportSdk, 'breadcrumbsIntegration'>,
-): BrowserOptions['integrations'] {
-  return (defaults) => [
-    ...defaults.filter(({ name }) => name !== 'BrowserApiErrors' && name !== 'Breadcrumbs'),
-    sdk.breadcrumbsIntegration({ history: false }),
-  ];
-}
+const integrations: BrowserOptions['integrations'] = (defaults) => [
+  ...defaults.filter(({ name }) => name !== 'BrowserApiErrors' && name !== 'Breadcrumbs'),
+  breadcrumbsIntegration({ history: false }),
+];
 
-/** The crash-report SDK's options for this app. The DSN goes nowhere but into the SDK. */
+/**
+ * The crash-report SDK's options for this app, loaded with the library. The
+ * DSN goes nowhere but into the SDK.
+ */
 export function crashReportOptions(
   appModel: CrashReportIdentity,
-  sdk: Pick<CrashReportSdk, 'breadcrumbsIntegration'>,
   settings: CrashReportSettings = {},
 ): BrowserOptions {
   return {
-    integrations: integrationsOf(sdk),
+    integrations,
     dsn: appModel.sentryConfig.dsn,
     release: crashReportRelease(appModel),
     sampleRate: crashReportSampleRate,

@@ -1,9 +1,5 @@
 export { activityTagOf, noActivity } from './activity_tag';
-export {
-  crashReportOptions,
-  crashReportSampleRate,
-  type CrashReportSettings,
-} from './crash_report_options';
+export type { CrashReportSettings } from './crash_report_options';
 export { crashReportRelease } from './crash_report_release';
 export {
   configureCrashReportScope,

@@ -1,7 +1,7 @@
 import type { AppModel } from '../../models/app_model';
 import { watchUncaughtProblems } from '../../../platform/crash_capture';
 import { developerLogReporter, installCrashReporter } from '../crash_reporting';
-import { crashReportOptions, type CrashReportSettings } from './crash_report_options';
+import type { CrashReportSettings } from './crash_report_options';
 import {
   importCrashReportSdk,
   loadCrashReportSdk,
@@ -40,7 +40,7 @@ export function initCrashReporting(
   const up = loadCrashReportSdk({
     load,
     start(sdk) {
-      sdk.init(crashReportOptions(appModel, sdk, settings));
+      sdk.init(sdk.crashReportOptions(appModel, settings));
       // the library's own handlers take over; the kept problems are dispatched to them again
       stop();
     },
