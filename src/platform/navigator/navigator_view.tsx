@@ -5,6 +5,7 @@ import {
   useEffect,
   useEffectEvent,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -16,6 +17,7 @@ import { afterNextFrame } from '../yield_to_browser';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { PageRoute, PopupRoute, type Route } from './route';
+import { ShownStack } from './shown_stack';
 import './navigator_view.css';
 
 /**
@@ -37,11 +39,12 @@ interface Layer {
  * done, and stay hidden, without effects, until they are pushed.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
-  const readRoutes = () => navigator.routes;
-  const readPrepared = () => navigator.prepared;
-  const subscribe = (onChange: () => void) => navigator.subscribe(onChange);
-  const routes = useSyncExternalStore(subscribe, readRoutes, readRoutes);
-  const prepared = useSyncExternalStore(subscribe, readPrepared, readPrepared);
+  const stack = useMemo(() => new ShownStack(navigator), [navigator]);
+  const { routes, prepared } = useSyncExternalStore(
+    stack.subscribe,
+    stack.getSnapshot,
+    stack.getSnapshot,
+  );
   const [exiting, setExiting] = useState<readonly Route[]>([]);
   const [settled, setSettled] = useState<ReadonlySet<number>>(
     () => new Set(routes.map((r) => r.id)),
@@ -71,7 +74,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-stack">
+      <div className="nav-stack" ref={(container) => stack.attach(container)}>
         {layers.map(({ route, state }, index) => {
           const isExiting = state === 'exiting';
           const content = <RouteContent route={route} />;
@@ -95,6 +98,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           const page = (
             <PageLayer
               key={route.id}
+              routeId={route.id}
               phase={state !== 'stacked' ? state : settled.has(route.id) ? 'idle' : 'entering'}
               covered={state === 'stacked' && coveredBySettledPage}
               isTop={route === top}
@@ -124,6 +128,7 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }): Re
 });
 
 function PageLayer(props: {
+  routeId: number;
   /** A prepared page enters when it is pushed. */
   phase: 'prepared' | 'entering' | 'idle' | 'exiting';
   covered: boolean;
@@ -131,7 +136,7 @@ function PageLayer(props: {
   onAnimationDone: () => void;
   children: ReactNode;
 }): ReactNode {
-  const { phase, covered, isTop, onAnimationDone, children } = props;
+  const { routeId, phase, covered, isTop, onAnimationDone, children } = props;
   const element = useRef<HTMLDivElement>(null);
   const focusBeforeCovered = useRef<HTMLElement | null>(null);
   const animationDone = useEffectEvent(onAnimationDone);
@@ -162,6 +167,7 @@ function PageLayer(props: {
     <div
       ref={element}
       className="nav-page"
+      data-route={routeId}
       tabIndex={-1}
       data-phase={phase}
       data-covered={covered}

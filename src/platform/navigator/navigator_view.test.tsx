@@ -1,0 +1,85 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterMessage } from '../../test_support/after_message';
+import { Navigator } from './navigator';
+import { NavigatorView } from './navigator_view';
+
+const mounted: string[] = [];
+
+function Screen({ name }: { name: string }): ReactNode {
+  useEffect(() => void mounted.push(name), [name]);
+  return <p>{name}</p>;
+}
+
+function renderStack() {
+  const navigator = new Navigator({
+    routeTable: new Map([
+      ['/home', () => <Screen name="home" />],
+      ['/guides', () => <Screen name="guides" />],
+    ]),
+    initialRoutes: ['/home'],
+  });
+  const { container } = render(<NavigatorView navigator={navigator} />);
+  act(() => navigator.prepare(['/guides']));
+  const pageOf = (name: string) => {
+    const page = [...container.querySelectorAll<HTMLElement>('.nav-page')].find(
+      (element) => element.textContent === name,
+    );
+    return (
+      page && {
+        display: page.style.display,
+        inert: page.hasAttribute('inert'),
+        phase: page.dataset.phase,
+      }
+    );
+  };
+  return { navigator, pageOf };
+}
+
+async function afterFrame(): Promise<void> {
+  act(() => void vi.advanceTimersToNextFrame());
+  await act(afterMessage);
+}
+
+describe('NavigatorView, on a push of a page built ahead', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    mounted.length = 0;
+  });
+  afterEach(() => void vi.useRealTimers());
+
+  it('shows the page at once and draws the push, with its effects, once that frame is drawn', async () => {
+    const { navigator, pageOf } = renderStack();
+    expect([pageOf('guides'), mounted]).toEqual([
+      { display: 'none', inert: true, phase: 'prepared' },
+      ['home'],
+    ]);
+
+    void navigator.pushNamed('/guides');
+    const shownAtOnce = [pageOf('home'), pageOf('guides')];
+    expect(shownAtOnce).toEqual([
+      { display: '', inert: true, phase: 'idle' },
+      { display: '', inert: false, phase: 'entering' },
+    ]);
+    expect(mounted).toEqual(['home']);
+
+    await afterFrame();
+    expect([pageOf('home'), pageOf('guides')]).toEqual(shownAtOnce);
+    expect(mounted).toEqual(['home', 'guides']);
+  });
+
+  it('puts the document back as drawn when the stack changes again before the frame', async () => {
+    const { navigator, pageOf } = renderStack();
+    void navigator.pushNamed('/guides');
+    act(() => navigator.pop());
+    expect([pageOf('home'), pageOf('guides')]).toEqual([
+      { display: '', inert: false, phase: 'idle' },
+      undefined,
+    ]);
+    await afterFrame();
+    expect(pageOf('home')).toEqual({ display: '', inert: false, phase: 'idle' });
+    expect(mounted).toEqual(['home']);
+  });
+});
