@@ -8,11 +8,17 @@ export const homeCard = 'All herb guides';
 export const nextScreen = { region: 'All Guides', card: 'Getting Started with Herbs' };
 /** Past this many taps the ads are let be and the run ends with what it has. */
 const extraTaps = 15;
+/**
+ * How long the finger rests on the card. A finger's tap lasts some 50 to 150
+ * ms; a touch that ends as it starts would have the lift wait for the work of
+ * the touch down, which a finger never does.
+ */
+const touchHoldMs = 80;
 
 /**
  * Installed in the settled page: one sample per tap on the home card, from the
- * touch's `timeStamp` (its pointer down) to the first frame that shows the
- * guides screen on top.
+ * finger's lift (the `timeStamp` of its pointer up, when a card acts) to the
+ * first frame that shows the guides screen on top.
  *
  * That frame's presentation comes from the Event Timing API: the screen is
  * seen in the DOM during the handlers of one of the tap's events (the
@@ -112,13 +118,23 @@ function installTapProbe({ homeCard, nextScreen }) {
     });
   });
   watcher.observe(document.body, { subtree: true, childList: true, attributes: true });
+  let touchOnCard = false;
   window.addEventListener(
     'pointerdown',
     (event) => {
-      const onCard =
-        event.target instanceof Element && event.target.closest(`[aria-label="${homeCard}"]`);
-      if (onCard && probe.current === null && !present())
-        probe.current = { start: event.timeStamp, shownAt: null, ad: false };
+      touchOnCard =
+        event.target instanceof Element &&
+        event.target.closest(`[aria-label="${homeCard}"]`) !== null &&
+        probe.current === null &&
+        !present();
+    },
+    { capture: true },
+  );
+  window.addEventListener(
+    'pointerup',
+    (event) => {
+      if (touchOnCard) probe.current = { start: event.timeStamp, shownAt: null, ad: false };
+      touchOnCard = false;
     },
     { capture: true },
   );
@@ -164,7 +180,10 @@ async function openTapper(browser, origin, path) {
       // a bare touch at the card's centre: a locator's tap would run its own checks in the page
       const box = await card.boundingBox();
       if (box === null) throw new Error('The home card has no box to tap.');
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+      await page.waitForTimeout(touchHoldMs);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       // an interstitial that holds the navigation is let go; its sample is dropped
       for (;;) {
         const answer = await page.evaluate((n) => window.__tapProbe.next(n), tap);
