@@ -20,7 +20,7 @@ import {
 } from './report.mjs';
 import { repeatStart } from './start_up.mjs';
 import { serveStatic } from './static_server.mjs';
-import { homeCard, nextScreen, tapToScreen } from './tap_to_screen.mjs';
+import { homeCard, nextScreen, tapToScreen, touchHoldMs } from './tap_to_screen.mjs';
 
 /** The first frame's scripts: with a staged entry, the entry script is only the first of them. */
 const scriptBytes = (firstFrame) =>
@@ -214,7 +214,7 @@ const notes = [
     `LCP app ${spread(app, 'lcp', ms)}, floor ${spread(floor, 'lcp', ms)}; TBT app ${spread(app, 'tbt', ms)}; ` +
     `CLS app ${spread(app, 'cls', shift)}; start-up window app ${spread(app, 'window', ms)}.`,
   `- Bytes: kB = 1,000 bytes. The app's first frame is index.html, what it names for loading at start and the static imports of its scripts (${firstFrame.files.length} files; fonts count only where index.html preloads them); the floor's is its page, its CSS and the fonts it loaded.`,
-  `- Tap: CPU 4× slower, a bare touch on the card, from its timeStamp to the presentation of the first frame with the guides screen (Event Timing, 8 ms steps; ${presentedCount} of ${tap.samples.length} samples). In brackets, the same taps timed to a message posted from that frame's rAF callback, which is handled after the frame's main-thread rendering and after the work queued before it (what waits for the frame to be drawn); it stands in for a sample Event Timing does not answer. ${tap.dropped} samples dropped for an interstitial, ${tap.adsSkipped} interstitials skipped in all. The floor's tap is the same touch on \`${tapFloorFile}\`, in turn with the app's, tap by tap: the start-up floor with the guides screen the app had built ahead, and one listener that shows it as the app does.`,
+  `- Tap: CPU 4× slower, a touch resting ${touchHoldMs} ms on the card, from its lift (the pointer up's timeStamp) to the presentation of the first frame with the guides screen (Event Timing, 8 ms steps; ${presentedCount} of ${tap.samples.length} samples). In brackets, the same taps timed to a message posted from that frame's rAF callback, which is handled after the frame's main-thread rendering and after the work queued before it (what waits for the frame to be drawn); it stands in for a sample Event Timing does not answer. ${tap.dropped} samples dropped for an interstitial, ${tap.adsSkipped} interstitials skipped in all. The floor's tap is the same touch on \`${tapFloorFile}\`, in turn with the app's, tap by tap: the start-up floor with the guides screen the app had built ahead, and one listener that shows it as the app does.`,
   `- Memory: no throttling; JS heap (Runtime.getHeapUsage usedSize) after two forced collections; the browser's own objects of the page (embedder heap) went from ${MB(memory.early.embedderHeap ?? 0)} to ${MB(memory.late.embedderHeap ?? 0)}; ${memory.adsSkipped} interstitials skipped.`,
   ...(pageErrors.length > 0
     ? [`- Page errors during the app's starts: ${pageErrors.join('; ')}`]

@@ -13,7 +13,7 @@ const extraTaps = 15;
  * ms; a touch that ends as it starts would have the lift wait for the work of
  * the touch down, which a finger never does.
  */
-const touchHoldMs = 80;
+export const touchHoldMs = 80;
 
 /**
  * Installed in the settled page: one sample per tap on the home card, from the
