@@ -6,7 +6,7 @@ import { AppModelProvider } from '../builder_base/models/app_model_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import type { AppointmentRepository } from '../builder_base/services/appointment';
 import { DormantServices, DormantServicesScope } from '../builder_base/services/gamification';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { loadRateApp } from '../builder_base/services/rate_app/use_rate_app_prompt';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { SentryNavigatorObserver } from '../builder_base/services/sentry';
@@ -99,7 +99,8 @@ export function MyApp({
   const [dormant] = useState(() => new DormantServices());
   // observers join here as the services that watch the root navigator arrive
   const [navigator] = useState(() => {
-    RateApp.instance.init(appModel);
+    // before any screen asks whether the prompt is due: the answers come in this order
+    void loadRateApp().then((rateApp) => rateApp?.init(appModel));
     return createRootNavigator(appModel, [
       new SentryNavigatorObserver(),
       new InterstitialPopNavigatorObserver(

@@ -1,6 +1,25 @@
 import { useEffect } from 'react';
+import { devLog } from '../../../platform/log';
 import { useNavigator, useRoute } from '../../../platform/navigator';
-import { RateApp } from './rate_app';
+import type { RateApp } from './rate_app';
+
+let loading: Promise<RateApp | null> | null = null;
+
+/**
+ * The rate-app prompt, whose code loads on its own: no first frame needs it,
+ * and it is due days after the install at the earliest. Null when its code
+ * could not be loaded: then there is no prompt in this run.
+ */
+export function loadRateApp(): Promise<RateApp | null> {
+  loading ??= import('./rate_app').then(
+    (module) => module.RateApp.instance,
+    (error: unknown) => {
+      devLog('The rate-app prompt could not be loaded:', error);
+      return null;
+    },
+  );
+  return loading;
+}
 
 /** Asks the rate-app prompt after every render of the calling screen whether it is due. */
 export function useRateAppPrompt(): void {
@@ -9,9 +28,8 @@ export function useRateAppPrompt(): void {
   useEffect(() => {
     // read here, not followed: the screen is not drawn anew when it is pushed or popped
     if (!navigator.routes.includes(route)) return;
-    void RateApp.instance.showIfDue({
-      navigator,
-      isMounted: () => navigator.routes.includes(route),
-    });
+    void loadRateApp().then((rateApp) =>
+      rateApp?.showIfDue({ navigator, isMounted: () => navigator.routes.includes(route) }),
+    );
   });
 }
