@@ -47,7 +47,16 @@ function measuredRevision() {
   const git = (...args) => spawnSync('git', args, { encoding: 'utf8' });
   const head = git('log', '-1', '--format=%h %s');
   if (head.status !== 0) return process.env.BENCH_REVISION ?? 'a tree outside git';
-  const changed = git('status', '--porcelain', '--untracked-files=no').stdout.trim() !== '';
+  // the report of an earlier run is no change of what is measured
+  const changed =
+    git(
+      'status',
+      '--porcelain',
+      '--untracked-files=no',
+      '--',
+      '.',
+      `:!${resultFile}`,
+    ).stdout.trim() !== '';
   return `${head.stdout.trim().slice(0, 80)}${changed ? ' (with uncommitted changes)' : ''}`;
 }
 
