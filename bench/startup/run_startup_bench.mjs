@@ -35,6 +35,9 @@ const distDir = 'dist-bench';
 const snapshotDir = 'dist-bench-heap';
 const resultFile = 'bench/results/latest.md';
 const taps = 30;
+const tapRuns = Number(process.env.BENCH_TAP_RUNS ?? 3);
+if (!Number.isInteger(tapRuns) || tapRuns < 1)
+  throw new Error(`BENCH_TAP_RUNS must be a whole number ≥ 1.`);
 const early = 20;
 const late = 200;
 const floorRatioGoal = 1.2;
@@ -89,8 +92,8 @@ const homeReady = () =>
 const app = [];
 const floor = [];
 let floorSize = null;
-let tap;
-let tapFloor;
+/** One entry per run of taps: the app's and its floor's, tap by tap in turn. */
+const tapRunResults = [];
 let memory;
 try {
   for (let run = 0; run < runs; run++) {
@@ -118,8 +121,11 @@ try {
       `start ${run + 1}/${runs}: app FCP ${ms(app.at(-1).fcp)}, floor FCP ${ms(floor.at(-1).fcp)} (${elapsed()})`,
     );
   }
-  progress('Tapping the home card…');
-  [tap, tapFloor] = await tapToScreen(browser, server.origin, taps, ['/', `/${tapFloorFile}`]);
+  for (let run = 0; run < tapRuns; run++) {
+    progress(`Tapping the home card, run ${run + 1}/${tapRuns}… (${elapsed()})`);
+    const [app, floor] = await tapToScreen(browser, server.origin, taps, ['/', `/${tapFloorFile}`]);
+    tapRunResults.push({ app, floor });
+  }
   progress(`Round trips to a packaged page… (${elapsed()})`);
   memory = await memoryRoundTrips(browser, server.origin, {
     early,
@@ -149,11 +155,20 @@ const tbt = [median(of(app, 'tbt')), median(of(floor, 'tbt'))];
 const cls = [median(of(app, 'cls')), median(of(floor, 'cls'))];
 // the frame's presentation where Event Timing gives it, else the end of its rendering
 const toScreen = (sample) => sample.presented ?? sample.painted;
-const shown = tap.samples.map(toScreen);
-const floorShown = tapFloor.samples.map(toScreen);
-const painted = tap.samples.map((sample) => sample.painted);
-const presentedCount = tap.samples.filter((sample) => sample.presented !== null).length;
-const tapP95 = percentile(shown, 0.95);
+/** A tap figure of each run, and their median. */
+const tapFigure = (side, of, p) => {
+  const each = tapRunResults.map((run) => percentile(run[side].samples.map(of), p));
+  return { each, median: median(each) };
+};
+const painted = (sample) => sample.painted;
+const tapMedian = tapFigure('app', toScreen, 0.5);
+const tapP95 = tapFigure('app', toScreen, 0.95);
+const floorMedian = tapFigure('floor', toScreen, 0.5);
+const floorP95 = tapFigure('floor', toScreen, 0.95);
+const tapSamples = tapRunResults.flatMap((run) => run.app.samples);
+const presentedCount = tapSamples.filter((sample) => sample.presented !== null).length;
+const sumOver = (key) => tapRunResults.reduce((sum, run) => sum + run.app[key], 0);
+const eachRun = (figure) => figure.each.map(ms).join(', ');
 const dom = (at) =>
   `${MB(at.heap)}; ${at.nodes} nodes, ${at.listeners} listeners, ${at.documents} documents`;
 
@@ -179,19 +194,19 @@ const rows = [
   ],
   [
     'Tap → guides screen shown, median',
-    `${ms(median(shown))} (frame's next task ${ms(median(painted))}; first tap ${ms(toScreen(tap.first))})`,
-    ms(median(floorShown)),
-    ratio(median(shown), median(floorShown)),
+    `${ms(tapMedian.median)} (frame's next task ${ms(tapFigure('app', painted, 0.5).median)}; first tap ${ms(toScreen(tapRunResults[0].app.first))})`,
+    ms(floorMedian.median),
+    ratio(tapMedian.median, floorMedian.median),
     '–',
     '–',
   ],
   [
     'Tap → guides screen shown, p95',
-    `${ms(tapP95)} (frame's next task ${ms(percentile(painted, 0.95))})`,
-    ms(percentile(floorShown, 0.95)),
-    ratio(tapP95, percentile(floorShown, 0.95)),
+    `${ms(tapP95.median)} (frame's next task ${ms(tapFigure('app', painted, 0.95).median)})`,
+    ms(floorP95.median),
+    ratio(tapP95.median, floorP95.median),
     `≤ ${tapGoalMs} ms`,
-    met(tapP95 <= tapGoalMs),
+    met(tapP95.median <= tapGoalMs),
   ],
   [`Heap after ${early} round trips`, dom(memory.early), '–', '–', '–', '–'],
   [`Heap after ${late} round trips`, dom(memory.late), '–', '–', '–', '–'],
@@ -214,7 +229,7 @@ const pageErrors = [...new Set(app.flatMap((run) => run.errors))];
 const notes = [
   machineLine({
     chromium: browser.version(),
-    runs: `${runs} app + ${runs} floor starts, alternating; ${tap.samples.length} taps; ${late} round trips`,
+    runs: `${runs} app + ${runs} floor starts, alternating; ${tapRuns} × ${taps} taps; ${late} round trips`,
   }),
   '',
   `- Measured: ${measuredRevision()}.`,
@@ -223,7 +238,7 @@ const notes = [
     `LCP app ${spread(app, 'lcp', ms)}, floor ${spread(floor, 'lcp', ms)}; TBT app ${spread(app, 'tbt', ms)}; ` +
     `CLS app ${spread(app, 'cls', shift)}; start-up window app ${spread(app, 'window', ms)}.`,
   `- Bytes: kB = 1,000 bytes. The app's first frame is index.html, what it names for loading at start and the static imports of its scripts (${firstFrame.files.length} files; fonts count only where index.html preloads them); the floor's is its page, its CSS and the fonts it loaded.`,
-  `- Tap: CPU 4× slower, a touch resting ${touchHoldMs} ms on the card, from its lift (the pointer up's timeStamp) to the presentation of the first frame with the guides screen (Event Timing, 8 ms steps; ${presentedCount} of ${tap.samples.length} samples). In brackets, the same taps timed to a message posted from that frame's rAF callback, which is handled after the frame's main-thread rendering and after the work queued before it (what waits for the frame to be drawn); it stands in for a sample Event Timing does not answer. ${tap.dropped} samples dropped for an interstitial, ${tap.adsSkipped} interstitials skipped in all. The floor's tap is the same touch on \`${tapFloorFile}\`, in turn with the app's, tap by tap: the start-up floor with the guides screen the app had built ahead, and one listener that shows it as the app does.`,
+  `- Tap: CPU 4× slower, a touch resting ${touchHoldMs} ms on the card, from its lift (the pointer up's timeStamp) to the presentation of the first frame with the guides screen (Event Timing, 8 ms steps; ${presentedCount} of ${tapSamples.length} samples). Each tap figure is the median of ${tapRuns} runs of ${taps} taps, each run in new pages; the runs' own — median app ${eachRun(tapMedian)}, floor ${eachRun(floorMedian)}; p95 app ${eachRun(tapP95)}, floor ${eachRun(floorP95)}. In brackets, the same taps timed to a message posted from that frame's rAF callback, which is handled after the frame's main-thread rendering and after the work queued before it (what waits for the frame to be drawn); it stands in for a sample Event Timing does not answer. ${sumOver('dropped')} samples dropped for an interstitial, ${sumOver('adsSkipped')} interstitials skipped in all. The floor's tap is the same touch on \`${tapFloorFile}\`, in turn with the app's, tap by tap: the start-up floor with the guides screen the app had built ahead, and one listener that shows it as the app does.`,
   `- Memory: no throttling; JS heap (Runtime.getHeapUsage usedSize) after two forced collections; the browser's own objects of the page (embedder heap) went from ${MB(memory.early.embedderHeap ?? 0)} to ${MB(memory.late.embedderHeap ?? 0)}; ${memory.adsSkipped} interstitials skipped.`,
   ...(pageErrors.length > 0
     ? [`- Page errors during the app's starts: ${pageErrors.join('; ')}`]
