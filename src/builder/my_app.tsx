@@ -99,7 +99,7 @@ export function MyApp({
   const [dormant] = useState(() => new DormantServices());
   // observers join here as the services that watch the root navigator arrive
   const [navigator] = useState(() => {
-    // before any screen asks whether the prompt is due: the answers come in this order
+    // set up before any screen asks whether the prompt is due: the load answers its callers in order
     void loadRateApp().then((rateApp) => rateApp?.init(appModel));
     return createRootNavigator(appModel, [
       new SentryNavigatorObserver(),
