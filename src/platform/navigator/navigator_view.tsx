@@ -36,7 +36,8 @@ interface Layer {
 /**
  * Draws a navigator's stack: every page stays mounted, those under the top
  * are hidden and inert. Prepared pages are built when nothing else is to be
- * done, and stay hidden, without effects, until they are pushed.
+ * done, and stay hidden, without effects, until they are pushed; a push of
+ * one shows its element at once and is drawn after that frame (`ShownStack`).
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const stack = useMemo(() => new ShownStack(navigator), [navigator]);
