@@ -61,8 +61,7 @@ export class Ripple {
   release(): void {
     const pending = this.#pending;
     if (pending === null) {
-      const shown = this.#shown;
-      this.#shown = null;
+      const shown = this.#takeShown();
       if (shown !== null) afterNextFrame(() => fadeOut(shown));
       return;
     }
@@ -78,9 +77,15 @@ export class Ripple {
   cancel(): void {
     this.#pending?.cancel();
     this.#pending = null;
+    const shown = this.#takeShown();
+    if (shown !== null) fadeOut(shown);
+  }
+
+  /** The ink on show, which is no longer this surface's to keep. */
+  #takeShown(): HTMLElement | null {
     const shown = this.#shown;
     this.#shown = null;
-    if (shown !== null) fadeOut(shown);
+    return shown;
   }
 
   #placeOf({ clientX, clientY }: PressPoint): InkPlace {
