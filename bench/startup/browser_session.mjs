@@ -20,6 +20,15 @@ export function launchBrowser() {
   });
 }
 
+/** The phone's screen, in CSS pixels. */
+export const phoneViewport = { width: 360, height: 740 };
+
+/** Runs in every page before its own script: the first-run dialogs were answered at an earlier start. */
+export function firstRunAnswers() {
+  localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
+  localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+}
+
 /**
  * A fresh profile the size of a phone, with the first-run answers of an earlier
  * start in its storage and, when `randomDraw` is given, a fixed random source
@@ -29,14 +38,11 @@ export function launchBrowser() {
  */
 export async function newPhoneContext(browser, options = {}) {
   const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
+    viewport: phoneViewport,
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-  });
+  await context.addInitScript(firstRunAnswers);
   if (options.randomDraw !== undefined)
     await context.addInitScript((draw) => {
       Math.random = () => draw;

@@ -1,12 +1,8 @@
 // One repeat start of a page on the mobile profile: a first visit fills the
 // cache (and installs a service worker, if there is one), then a new page of
 // the same profile starts again on a slow network and a slow CPU.
-import {
-  newPhoneContext,
-  pageSession,
-  throttle,
-  throttleServiceWorkers,
-} from './browser_session.mjs';
+import { throttle, throttleServiceWorkers } from './browser_session.mjs';
+import { openPlainContext } from './plain_page.mjs';
 
 /** How long the page must go without a long task for start-up to be over. */
 const quietMs = 3000;
@@ -14,8 +10,9 @@ const quietMs = 3000;
 const windowCapMs = 10_000;
 
 /**
- * Installed before any of the page's own script: records paints, long tasks
- * and layout shifts from the start, and decides when start-up is over.
+ * Installed before any of the page's own script: records paints, long tasks,
+ * layout shifts and uncaught errors from the start, and decides when
+ * start-up is over.
  */
 function startUpProbe({ quietMs, windowCapMs }) {
   const probe = {
@@ -23,9 +20,12 @@ function startUpProbe({ quietMs, windowCapMs }) {
     lcp: [],
     longTasks: [],
     shifts: [],
+    errors: [],
     end: null,
   };
   window.__startUp = probe;
+  addEventListener('error', (event) => probe.errors.push(event.message));
+  addEventListener('unhandledrejection', (event) => probe.errors.push(String(event.reason)));
   const observers = [];
   const observe = (type, record) => {
     try {
@@ -126,79 +126,115 @@ async function serviceWorkerState() {
   return registration.active?.state ?? 'none';
 }
 
+/** Polls `condition` in the page until it holds. */
+async function waitInPage(visit, condition, what, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await visit.evaluate(condition))) {
+    if (Date.now() > deadline) throw new Error(`The page was not ${what} within ${timeoutMs} ms.`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
 /**
  * Waits until a first visit has nothing left to do: loaded, `ready` (the
  * page's own condition) met, fonts and pictures in, a service worker (if the
- * page registers one) activated, and no request of the profile (a worker's
- * included) in flight for half a second.
+ * page registers one) activated, and no request in flight for half a second.
+ * @param {{ evaluate: (fn: Function) => Promise<any>, requests: { inFlight: number, lastChange: number } }} visit
+ * @param {() => boolean} ready
+ */
+async function settleVisit(visit, ready) {
+  await waitInPage(visit, () => document.readyState === 'complete', 'loaded');
+  await waitInPage(visit, ready, 'ready');
+  await visit.evaluate(fontsPicturesAndIdle);
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const { inFlight, lastChange } = visit.requests;
+    const quiet = inFlight <= 0 && Date.now() - lastChange >= 500;
+    const worker = await visit.evaluate(serviceWorkerState);
+    if (quiet && (worker === 'none' || worker === 'activated')) return;
+    if (Date.now() > deadline)
+      throw new Error(`The page did not settle (service worker: ${worker}, ${inFlight} requests).`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/** Requests in flight, as the events of their start and end say. */
+function requestCounter() {
+  const requests = { inFlight: 0, lastChange: Date.now() };
+  const change = (delta) => () => {
+    requests.inFlight += delta;
+    requests.lastChange = Date.now();
+  };
+  return { requests, started: change(1), ended: change(-1) };
+}
+
+/**
+ * Settles a first visit of a Playwright page (see `settleVisit`); the
+ * requests of the whole profile count, a worker's included.
  * @param {import('@playwright/test').Page} page
  * @param {() => boolean} ready
  */
 export async function settle(page, ready = () => true) {
   const context = page.context();
-  let inFlight = 0;
-  let lastChange = Date.now();
-  const change = (delta) => () => {
-    inFlight += delta;
-    lastChange = Date.now();
-  };
+  const { requests, started, ended } = requestCounter();
   const listeners = [
-    ['request', change(1)],
-    ['requestfinished', change(-1)],
-    ['requestfailed', change(-1)],
+    ['request', started],
+    ['requestfinished', ended],
+    ['requestfailed', ended],
   ];
   for (const [event, listener] of listeners) context.on(event, listener);
   try {
-    await page.waitForLoadState('load');
-    await page.waitForFunction(ready, undefined, { timeout: 30_000 });
-    await page.evaluate(fontsPicturesAndIdle);
-    const deadline = Date.now() + 60_000;
-    for (;;) {
-      const quiet = inFlight <= 0 && Date.now() - lastChange >= 500;
-      const worker = await page.evaluate(serviceWorkerState);
-      if (quiet && (worker === 'none' || worker === 'activated')) break;
-      if (Date.now() > deadline)
-        throw new Error(
-          `The page did not settle (service worker: ${worker}, ${inFlight} requests).`,
-        );
-      await page.waitForTimeout(100);
-    }
+    await settleVisit({ evaluate: (fn) => page.evaluate(fn), requests }, ready);
   } finally {
     for (const [event, listener] of listeners) context.off(event, listener);
   }
 }
 
 /**
+ * Settles a first visit of a plain page (see `settleVisit`); its worker's
+ * fetches are over once the worker is activated.
+ * @param {Awaited<ReturnType<Awaited<ReturnType<typeof openPlainContext>>['newPage']>>} page
+ * @param {() => boolean} ready
+ */
+async function settlePlain(page, ready = () => true) {
+  const { requests, started, ended } = requestCounter();
+  page.on('Network.requestWillBeSent', (event) => {
+    // a redirect goes on as the same request
+    if (event.redirectResponse === undefined) started();
+  });
+  page.on('Network.loadingFinished', ended);
+  page.on('Network.loadingFailed', ended);
+  await page.send('Network.enable');
+  await settleVisit({ evaluate: page.evaluate, requests }, ready);
+}
+
+/**
  * One repeat start of `url`: `whenSettled` runs on the first visit once it has
- * settled (the floor is made there), then the second start is measured.
+ * settled (the floor is made there), then the second start is measured. Both
+ * are plain pages (see plain_page.mjs).
  * @param {import('@playwright/test').Browser} browser
  * @param {string} origin
  * @param {string} path
- * @param {{ ready?: () => boolean, whenSettled?: (page: import('@playwright/test').Page) => Promise<void> }} [options]
+ * @param {{ ready?: () => boolean, whenSettled?: (page: { evaluate: (fn: Function) => Promise<any> }) => Promise<void> }} [options]
  */
 export async function repeatStart(browser, origin, path, options = {}) {
-  const context = await newPhoneContext(browser);
+  const context = await openPlainContext(browser);
   try {
     const first = await context.newPage();
-    await pageSession(first);
-    await first.goto(origin + path);
-    await settle(first, options.ready);
+    await first.navigate(origin + path);
+    await settlePlain(first, options.ready);
     if (options.whenSettled) await options.whenSettled(first);
     await first.close();
 
     const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(startUpProbe, { quietMs, windowCapMs });
-    const cdp = await pageSession(page);
-    await throttle(cdp, { network: true, cpu: true });
+    await throttle(page, { network: true, cpu: true });
     const stopWorkers = await throttleServiceWorkers(browser, origin);
     try {
-      await page.goto(origin + path, { waitUntil: 'commit' });
-      // plain CDP evaluations: Playwright's waiting helpers would load their own script into the page
+      await page.navigate(origin + path);
       const read = async (expression) => {
         try {
-          const { result } = await cdp.send('Runtime.evaluate', {
+          const { result } = await page.send('Runtime.evaluate', {
             expression,
             returnByValue: true,
           });
@@ -213,9 +249,11 @@ export async function repeatStart(browser, origin, path, options = {}) {
         if (Date.now() > deadline) throw new Error(`${path}: start-up did not end.`);
         await new Promise((done) => setTimeout(done, 500));
       }
-      const figures = figuresOf(await read('window.__startUp'));
-      if (figures.fcp === null) throw new Error(`${path} never painted: ${errors.join('; ')}`);
-      return { ...figures, errors };
+      const probe = await read('window.__startUp');
+      const figures = figuresOf(probe);
+      if (figures.fcp === null)
+        throw new Error(`${path} never painted: ${probe.errors.join('; ')}`);
+      return { ...figures, errors: probe.errors };
     } finally {
       await stopWorkers();
     }
