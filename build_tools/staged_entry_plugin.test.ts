@@ -1,6 +1,6 @@
 import type { OutputBundle } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { inPackages, stagedChunksOf } from './staged_entry_plugin.ts';
+import { compileHint, hintStageChunks, inPackages, stagedChunksOf } from './staged_entry_plugin.ts';
 
 const chunk = (fileName: string, imports: string[] = []) => ({
   [fileName]: { type: 'chunk', fileName, imports },
@@ -31,5 +31,25 @@ describe('the staged entry', () => {
     ['/w/src/react-dom/x.ts', false],
   ])('tells the packages of a stage: %s', (id, inStage) => {
     expect(inPackages(['react-dom', '@mui/material', '@mui/system']).test(id)).toBe(inStage);
+  });
+
+  it('has each stage compiled as it loads, its source map a line lower, and no other chunk', () => {
+    const map = (mappings: string) =>
+      JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings });
+    const bundle = {
+      'assets/app.js': { type: 'chunk', name: 'app', fileName: 'assets/app.js', code: 'run();' },
+      'assets/app.js.map': { type: 'asset', fileName: 'assets/app.js.map', source: map('AAAA') },
+      'assets/about.js': {
+        type: 'chunk',
+        name: 'about',
+        fileName: 'assets/about.js',
+        code: 'x();',
+      },
+    } as unknown as OutputBundle;
+    hintStageChunks(bundle);
+    const output = (file: string) => bundle[file] as { code?: string; source?: string };
+    expect(output('assets/app.js').code).toBe(`${compileHint}\nrun();`);
+    expect(JSON.parse(output('assets/app.js.map').source!)).toMatchObject({ mappings: ';AAAA' });
+    expect(output('assets/about.js').code).toBe('x();');
   });
 });

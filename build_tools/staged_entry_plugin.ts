@@ -24,10 +24,41 @@ export function stagedChunksOf(
   return found;
 }
 
+/** The chunks of the stages, by name (see `entryStageGroups`). */
+const stageChunkNames: ReadonlySet<string> = new Set(['libraries', 'toolkit', 'app']);
+
+/**
+ * Tells the browser's engine that the functions of a file are called as it
+ * loads: it then compiles them all while the file streams in, off the main
+ * thread, not each one on the main thread at its first call.
+ */
+export const compileHint = '//# allFunctionsCalledOnLoad';
+
+/** A source map whose file has gained `lines` lines at its start. */
+export function shiftedSourceMap(mapJson: string, lines: number): string {
+  const map = JSON.parse(mapJson) as { mappings: string };
+  return JSON.stringify({ ...map, mappings: ';'.repeat(lines) + map.mappings });
+}
+
+/**
+ * Puts `compileHint` at the start of each stage's chunk (and moves its source
+ * map down a line): a stage's code all runs to draw the first screen.
+ */
+export function hintStageChunks(bundle: OutputBundle): void {
+  for (const output of Object.values(bundle)) {
+    if (output.type !== 'chunk' || !stageChunkNames.has(output.name)) continue;
+    output.code = `${compileHint}\n${output.code}`;
+    const mapFile = bundle[`${output.fileName}.map`];
+    if (mapFile?.type === 'asset') mapFile.source = shiftedSourceMap(String(mapFile.source), 1);
+    if (output.map) output.map.mappings = `;${output.map.mappings}`;
+  }
+}
+
 /**
  * The entry script evaluates the app in stages, each a dynamic import; this
  * names every stage's code in the page as a module preload, so that all of
- * it is fetched with the page rather than one stage after another.
+ * it is fetched with the page rather than one stage after another, and has
+ * each stage's code compiled as it arrives.
  */
 export function stagedEntryPlugin(): Plugin {
   let base = '/';
@@ -36,6 +67,9 @@ export function stagedEntryPlugin(): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    generateBundle(_options, bundle) {
+      hintStageChunks(bundle);
     },
     transformIndexHtml: {
       order: 'post',
