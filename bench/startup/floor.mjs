@@ -47,17 +47,23 @@ function serialiseScreen() {
 
 /**
  * The tap floor's only script: a tap on the home card shows the guides page
- * as the app does (the same attributes, so the same CSS and enter
- * animation), and back hides it again. Nothing else runs.
+ * as the app does (laid out, unseen, as the finger goes down; the same
+ * attributes, so the same CSS and enter animation, as it lifts), and back
+ * hides it again. Nothing else runs.
  */
 function tapFloorScript({ homeCard, nextRegion }) {
   const pages = [...document.querySelectorAll('.nav-page')];
   const home = pages.find((page) => page.querySelector(`[aria-label="${homeCard}"]`));
   const guides = pages.find((page) => page.querySelector(`[aria-label="${nextRegion}"]`));
   const card = home.querySelector(`[aria-label="${homeCard}"]`);
+  card.addEventListener('pointerdown', () => {
+    guides.style.removeProperty('display');
+    guides.style.visibility = 'hidden';
+  });
   card.addEventListener('pointerup', () => {
     home.inert = true;
     guides.style.removeProperty('display');
+    guides.style.removeProperty('visibility');
     guides.inert = false;
     guides.dataset.phase = 'entering';
     history.pushState(null, '', '#guides');

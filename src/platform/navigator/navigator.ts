@@ -3,6 +3,13 @@ import { PageRoute, type Route } from './route';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
+/**
+ * A view's answer to a push of `route` (a prepared one) that may be coming:
+ * it may get the route's page ready to show. It answers what to call once
+ * the push is no longer expected.
+ */
+export type Anticipation = (route: PageRoute) => () => void;
+
 /** Told of every change of a navigator's stack. */
 export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | null): void;
@@ -29,6 +36,7 @@ export class Navigator {
   #prepared: readonly PageRoute[] = [];
   readonly #builtAhead = new WeakSet<Route>();
   #listeners = new Set<() => void>();
+  readonly #anticipations = new Set<Anticipation>();
 
   constructor(options: {
     routeTable: RouteTable;
@@ -84,6 +92,29 @@ export class Navigator {
     if (unchanged) return;
     this.#prepared = prepared;
     this.notifyChanged();
+  }
+
+  /**
+   * A push of the route named `name` may be coming (a finger is down on what
+   * pushes it): if that route is prepared, its view may get its page ready to
+   * show. Answers what to call when the push is no longer expected, or has
+   * come.
+   */
+  anticipate(name: string): () => void {
+    const route = this.#prepared.find((prepared) => prepared.name === name);
+    if (route === undefined) return () => {};
+    const ends = [...this.#anticipations].map((anticipation) => anticipation(route));
+    return () => {
+      for (const end of ends) end();
+    };
+  }
+
+  /** For a view of this navigator: `anticipation` answers each `anticipate`, until the answer is called. */
+  onAnticipate(anticipation: Anticipation): () => void {
+    this.#anticipations.add(anticipation);
+    return () => {
+      this.#anticipations.delete(anticipation);
+    };
   }
 
   /** Whether `route` was made to be built ahead (it may have been pushed since). */

@@ -30,6 +30,7 @@ function renderStack() {
     return (
       page && {
         display: page.style.display,
+        ...(page.style.visibility === '' ? {} : { visibility: page.style.visibility }),
         inert: page.hasAttribute('inert'),
         phase: page.dataset.phase,
       }
@@ -48,7 +49,11 @@ describe('NavigatorView, on a push of a page built ahead', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     mounted.length = 0;
   });
-  afterEach(() => void vi.useRealTimers());
+  afterEach(async () => {
+    // what waits for a frame must not wait on a clock that is gone
+    await afterFrame();
+    vi.useRealTimers();
+  });
 
   it('shows the page at once and draws the push, with its effects, once that frame is drawn', async () => {
     const { navigator, pageOf } = renderStack();
@@ -81,5 +86,40 @@ describe('NavigatorView, on a push of a page built ahead', () => {
     await afterFrame();
     expect(pageOf('home')).toEqual({ display: '', inert: false, phase: 'idle' });
     expect(mounted).toEqual(['home']);
+  });
+
+  it('has the page laid out, unseen, while its push is expected, then shows it as built ahead', async () => {
+    const { navigator, pageOf } = renderStack();
+    const noLonger = navigator.anticipate('/guides');
+    expect(pageOf('guides')).toEqual({
+      display: '',
+      visibility: 'hidden',
+      inert: true,
+      phase: 'prepared',
+    });
+    void navigator.pushNamed('/guides');
+    noLonger();
+    expect(pageOf('guides')).toEqual({ display: '', inert: false, phase: 'entering' });
+    await afterFrame();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect([pageOf('guides'), mounted]).toEqual([
+      { display: '', inert: false, phase: 'entering' },
+      ['home', 'guides'],
+    ]);
+  });
+
+  it('puts an expected page back after the task in which its push stopped being expected', async () => {
+    const { navigator, pageOf } = renderStack();
+    navigator.anticipate('/guides')();
+    expect(pageOf('guides')?.visibility).toBe('hidden');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(pageOf('guides')).toEqual({ display: 'none', inert: true, phase: 'prepared' });
+  });
+
+  it('puts an expected page back before drawing a change of its own', () => {
+    const { navigator, pageOf } = renderStack();
+    navigator.anticipate('/guides');
+    act(() => void navigator.pushNamed('/home'));
+    expect(pageOf('guides')).toEqual({ display: 'none', inert: true, phase: 'prepared' });
   });
 });

@@ -27,7 +27,9 @@ function keepLook(element: HTMLElement): () => void {
  * for a push of a page built ahead: that page is in the document already, so
  * its element is shown as the view would show it, and the view draws the
  * push once that frame is drawn. The tap's frame then waits neither for the
- * view's rendering nor for the effects of the page it shows.
+ * view's rendering nor for the effects of the page it shows; and while a
+ * finger rests on what pushes it (`Navigator.anticipate`), the page is laid
+ * out already, unseen, so that frame only has to draw it.
  */
 export class ShownStack {
   readonly #navigator: Navigator;
@@ -35,6 +37,8 @@ export class ShownStack {
   #shown: StackSnapshot;
   /** A push shown by its element that the view has not drawn yet. */
   #early: { readonly undo: readonly (() => void)[]; readonly cancel: () => void } | null = null;
+  /** Prepared pages laid out, unseen, for a push that may come: how to put each back. */
+  readonly #ready = new Map<HTMLElement, () => void>();
 
   constructor(navigator: Navigator) {
     this.#navigator = navigator;
@@ -58,11 +62,39 @@ export class ShownStack {
   /** For the one view that draws this stack. */
   readonly subscribe = (onChange: () => void): (() => void) => {
     const stop = this.#navigator.subscribe(() => this.#follow(onChange));
+    const stopAnticipating = this.#navigator.onAnticipate(this.#getReady);
     return () => {
       stop();
+      stopAnticipating();
       this.#dropEarly();
+      this.#unreadyAll();
     };
   };
+
+  /**
+   * Has the page of `route` laid out while the finger still rests, though
+   * unseen: a push then only has it drawn. Once the push is no longer
+   * expected, the page goes back after the task at hand (whose microtasks
+   * may still push it).
+   */
+  readonly #getReady = (route: PageRoute): (() => void) => {
+    const page = this.#pageOf(route);
+    if (page === null || page.style.display !== 'none' || this.#ready.has(page)) return () => {};
+    this.#ready.set(page, keepLook(page));
+    page.style.removeProperty('display');
+    page.style.visibility = 'hidden';
+    return () => void setTimeout(() => this.#unready(page), 0);
+  };
+
+  #unready(page: HTMLElement): void {
+    const putBack = this.#ready.get(page);
+    this.#ready.delete(page);
+    putBack?.();
+  }
+
+  #unreadyAll(): void {
+    for (const page of [...this.#ready.keys()]) this.#unready(page);
+  }
 
   readonly getSnapshot = (): StackSnapshot => {
     if (this.#early !== null) return this.#shown;
@@ -76,6 +108,8 @@ export class ShownStack {
     // whatever comes next is drawn from what the view drew, so the document goes back to it
     this.#dropEarly();
     const undo = this.#showEarly();
+    // the view draws from what it drew: no page laid out ahead stays so
+    this.#unreadyAll();
     if (undo === null) return onChange();
     const cancel = afterNextFrame(() => {
       this.#early = null;
@@ -113,10 +147,14 @@ export class ShownStack {
       return null;
     const page = this.#pageOf(top);
     const pageBelow = this.#pageOf(below);
-    if (page === null || pageBelow === null || page.style.display !== 'none') return null;
-    const undo = [keepLook(page), keepLook(pageBelow)];
+    if (page === null || pageBelow === null) return null;
+    const ready = this.#ready.get(page);
+    if (ready === undefined && page.style.display !== 'none') return null;
+    this.#ready.delete(page);
+    const undo = [ready ?? keepLook(page), keepLook(pageBelow)];
     // as the view draws a page that has just been pushed over the one below
     page.style.removeProperty('display');
+    page.style.removeProperty('visibility');
     page.removeAttribute('inert');
     page.dataset.phase = 'entering';
     pageBelow.setAttribute('inert', '');

@@ -17,7 +17,16 @@ export function DashboardElementView(props: {
     const onTap = (): void => {
       void NavigationController.instance.navigateTo(element.activityModel, navigator);
     };
-    return <DashboardCardView card={element} onTap={onTap} picturePriority={picturePriority} />;
+    // the screen a tap opens, if built ahead, gets ready while the finger rests
+    const onTapStart = (): (() => void) => navigator.anticipate(element.activityModel.route);
+    return (
+      <DashboardCardView
+        card={element}
+        onTap={onTap}
+        onTapStart={onTapStart}
+        picturePriority={picturePriority}
+      />
+    );
   }
   if (element instanceof LinkCard) {
     // not awaited: a link that cannot open fails as an uncaught error, and the screen stays
