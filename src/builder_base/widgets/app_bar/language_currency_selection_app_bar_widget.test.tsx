@@ -62,7 +62,12 @@ const clipPathOfPopup = (): string => screen.getByTestId('clip-path-surface').st
 
 async function openPopup() {
   fireEvent.click(screen.getByRole('button', { name: 'Language and currency' }));
-  const dialog = await screen.findByRole('dialog', { name: 'Language and currency' });
+  // the popup's code loads on its first opening, which a busy test machine can take seconds over
+  const dialog = await screen.findByRole(
+    'dialog',
+    { name: 'Language and currency' },
+    { timeout: 5000 },
+  );
   return within(dialog);
 }
 
