@@ -156,34 +156,12 @@ export async function throttle(cdp, what) {
 export async function throttleServiceWorkers(browser, origin) {
   const cdp = await browser.newBrowserCDPSession();
   const done = new Set();
-  let nextId = 1;
-  const pending = new Map();
-  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
-    const reply = JSON.parse(message);
-    if (reply.id === undefined) return;
-    const waiting = pending.get(reply.id);
-    pending.delete(reply.id);
-    if (reply.error) waiting?.reject(new Error(reply.error.message));
-    else waiting?.resolve(reply.result);
-  });
   const slow = async ({ targetId, type, url }) => {
     if (type !== 'service_worker' || !url.startsWith(origin) || done.has(targetId)) return;
     done.add(targetId);
-    // a worker's own session has no flat form in Playwright's API: messages go through the browser's
-    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: false });
-    const send = (method, params = {}) =>
-      new Promise((resolve, reject) => {
-        const id = nextId++;
-        pending.set(id, { resolve, reject });
-        cdp
-          .send('Target.sendMessageToTarget', {
-            sessionId,
-            message: JSON.stringify({ id, method, params }),
-          })
-          .catch(reject);
-      });
-    await send('Network.enable');
-    await send('Network.emulateNetworkConditions', slowNetwork);
+    const worker = await attachThroughBrowser(cdp, targetId);
+    await worker.send('Network.enable');
+    await worker.send('Network.emulateNetworkConditions', slowNetwork);
   };
   cdp.on('Target.targetCreated', ({ targetInfo }) => {
     slow(targetInfo).catch((error) => console.error(`service worker not slowed: ${error.message}`));
@@ -193,5 +171,63 @@ export async function throttleServiceWorkers(browser, origin) {
   await Promise.all(targetInfos.map(slow));
   return async () => {
     await cdp.detach().catch(() => {});
+  };
+}
+
+/** The target sessions opened through each browser session: their replies waited for and listeners. */
+const sessionsOf = new WeakMap();
+
+/**
+ * A session of the target `targetId`, attached through the browser session
+ * `cdp`: Playwright's API has no flat form of a target's own session, so its
+ * messages go through the browser's.
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {string} targetId
+ */
+export async function attachThroughBrowser(cdp, targetId) {
+  let sessions = sessionsOf.get(cdp);
+  if (sessions === undefined) {
+    sessions = new Map();
+    sessionsOf.set(cdp, sessions);
+    cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
+      const session = sessions.get(sessionId);
+      if (session === undefined) return;
+      const { id, method, params, result, error } = JSON.parse(message);
+      if (id === undefined) {
+        for (const listener of session.listeners.get(method) ?? []) listener(params);
+        return;
+      }
+      const waiting = session.pending.get(id);
+      session.pending.delete(id);
+      if (error) waiting?.reject(new Error(`${waiting.method}: ${error.message}`));
+      else waiting?.resolve(result);
+    });
+    cdp.on('Target.detachedFromTarget', ({ sessionId }) => {
+      const session = sessions.get(sessionId);
+      sessions.delete(sessionId);
+      for (const waiting of session?.pending.values() ?? [])
+        waiting.reject(new Error(`${waiting.method}: the target has gone.`));
+    });
+  }
+  const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: false });
+  const session = { pending: new Map(), listeners: new Map(), nextId: 1 };
+  sessions.set(sessionId, session);
+  return {
+    /** @type {(method: string, params?: object) => Promise<any>} */
+    send: (method, params = {}) =>
+      new Promise((resolve, reject) => {
+        const id = session.nextId++;
+        session.pending.set(id, { resolve, reject, method });
+        cdp
+          .send('Target.sendMessageToTarget', {
+            sessionId,
+            message: JSON.stringify({ id, method, params }),
+          })
+          .catch(reject);
+      }),
+    /** @type {(method: string, listener: (params: any) => void) => void} */
+    on: (method, listener) => {
+      session.listeners.set(method, [...(session.listeners.get(method) ?? []), listener]);
+    },
   };
 }

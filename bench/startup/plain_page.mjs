@@ -4,7 +4,15 @@
 // React's own errors, made as its library is evaluated, that is a second parse
 // of the whole library on the main thread, some 50 ms on the slow CPU, which no
 // phone pays. Start-up is measured on these pages.
-import { answerOutsideHosts, firstRunAnswers, phoneViewport } from './browser_session.mjs';
+import {
+  answerOutsideHosts,
+  attachThroughBrowser,
+  firstRunAnswers,
+  phoneViewport,
+} from './browser_session.mjs';
+
+/** The source of a call of `fn` with `arg` (as JSON), to run in a page. */
+const callOf = (fn, arg) => `(${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`;
 
 /**
  * A browser context of its own, with pages that answer the outside hosts,
@@ -16,58 +24,17 @@ export async function openPlainContext(browser) {
   const { browserContextId } = await cdp.send('Target.createBrowserContext', {
     disposeOnDetach: true,
   });
-  /** Each page's session: its pending replies and its event listeners. */
-  const sessions = new Map();
-  let nextId = 1;
-  cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
-    const session = sessions.get(sessionId);
-    if (session === undefined) return;
-    const { id, method, params, result, error } = JSON.parse(message);
-    if (id === undefined) {
-      for (const listener of session.listeners.get(method) ?? []) listener(params);
-      return;
-    }
-    const waiting = session.pending.get(id);
-    session.pending.delete(id);
-    if (error) waiting?.reject(new Error(`${waiting.method}: ${error.message}`));
-    else waiting?.resolve(result);
-  });
-  cdp.on('Target.detachedFromTarget', ({ sessionId }) => {
-    const session = sessions.get(sessionId);
-    sessions.delete(sessionId);
-    for (const waiting of session?.pending.values() ?? [])
-      waiting.reject(new Error(`${waiting.method}: the page has gone.`));
-  });
-
   const newPage = async () => {
     const { targetId } = await cdp.send('Target.createTarget', {
       url: 'about:blank',
       browserContextId,
     });
-    // the page's own session has no flat form in Playwright's API: messages go through the browser's
-    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: false });
-    const session = { pending: new Map(), listeners: new Map() };
-    sessions.set(sessionId, session);
     const page = {
-      send: (method, params = {}) =>
-        new Promise((resolve, reject) => {
-          const id = nextId++;
-          session.pending.set(id, { resolve, reject, method });
-          cdp
-            .send('Target.sendMessageToTarget', {
-              sessionId,
-              message: JSON.stringify({ id, method, params }),
-            })
-            .catch(reject);
-        }),
-      on: (method, listener) => {
-        const listeners = session.listeners.get(method) ?? [];
-        session.listeners.set(method, [...listeners, listener]);
-      },
+      ...(await attachThroughBrowser(cdp, targetId)),
       /** Runs `fn(arg)` in the page and answers its value (awaited, if a promise). */
       evaluate: async (fn, arg) => {
         const { result, exceptionDetails } = await page.send('Runtime.evaluate', {
-          expression: `(${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`,
+          expression: callOf(fn, arg),
           awaitPromise: true,
           returnByValue: true,
         });
@@ -80,7 +47,7 @@ export async function openPlainContext(browser) {
       /** Runs `fn(arg)` in every document the page opens from now on, before its own script. */
       addInitScript: (fn, arg) =>
         page.send('Page.addScriptToEvaluateOnNewDocument', {
-          source: `(${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`,
+          source: callOf(fn, arg),
         }),
       navigate: async (url) => {
         const { errorText } = await page.send('Page.navigate', { url });
