@@ -34,11 +34,8 @@ const stageChunkNames: ReadonlySet<string> = new Set(['libraries', 'toolkit', 'a
  */
 export const compileHint = '//# allFunctionsCalledOnLoad';
 
-/** A source map whose file has gained `lines` lines at its start. */
-export function shiftedSourceMap(mapJson: string, lines: number): string {
-  const map = JSON.parse(mapJson) as { mappings: string };
-  return JSON.stringify({ ...map, mappings: ';'.repeat(lines) + map.mappings });
-}
+/** A source map's mappings once its file has gained a line at its start. */
+const oneLineDown = (mappings: string): string => `;${mappings}`;
 
 /**
  * Puts `compileHint` at the start of each stage's chunk (and moves its source
@@ -49,8 +46,11 @@ export function hintStageChunks(bundle: OutputBundle): void {
     if (output.type !== 'chunk' || !stageChunkNames.has(output.name)) continue;
     output.code = `${compileHint}\n${output.code}`;
     const mapFile = bundle[`${output.fileName}.map`];
-    if (mapFile?.type === 'asset') mapFile.source = shiftedSourceMap(String(mapFile.source), 1);
-    if (output.map) output.map.mappings = `;${output.map.mappings}`;
+    if (mapFile?.type === 'asset') {
+      const map = JSON.parse(String(mapFile.source)) as { mappings: string };
+      mapFile.source = JSON.stringify({ ...map, mappings: oneLineDown(map.mappings) });
+    }
+    if (output.map) output.map.mappings = oneLineDown(output.map.mappings);
   }
 }
 
@@ -68,8 +68,12 @@ export function stagedEntryPlugin(): Plugin {
     configResolved(config) {
       base = config.base;
     },
-    generateBundle(_options, bundle) {
-      hintStageChunks(bundle);
+    generateBundle: {
+      // after the bundler's own lines at the head of a chunk (its list of preloads)
+      order: 'post',
+      handler(_options, bundle) {
+        hintStageChunks(bundle);
+      },
     },
     transformIndexHtml: {
       order: 'post',
