@@ -30,6 +30,27 @@ test('the drawer shows its header, the configured entries in order and About las
   expect((await about.boundingBox())!.y).toBeGreaterThanOrEqual(list.y + list.height);
 });
 
+for (const [width, height] of [
+  [412, 823],
+  [360, 640],
+] as const) {
+  test(`at ${width} × ${height} the entries fill the height between the header and the one-row About entry`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openDrawer(page);
+    const panel = (await drawer(page).boundingBox())!;
+    const list = (await drawer(page).getByRole('list', { name: 'Pages' }).boundingBox())!;
+    const about = (await drawer(page).getByRole('button', { name: 'About' }).boundingBox())!;
+    const entry = (await drawer(page).getByRole('button', { name: 'Home' }).boundingBox())!;
+    // About is one row like any entry, at the very bottom of the drawer
+    expect(about.height).toBeCloseTo(entry.height, 0);
+    expect(about.y + about.height).toBeCloseTo(panel.y + panel.height, 0);
+    // between the list and About only the thin divider
+    expect(about.y - (list.y + list.height)).toBeLessThanOrEqual(1);
+  });
+}
+
 test('the entries scroll while the header and the About entry stay', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 480 });
   await openDrawer(page);

@@ -79,6 +79,8 @@ export function AboutTile({
   const size = theme.iconTheme.size;
   return (
     <ListItemButton
+      // one row: in the drawer's column the list, not this entry, takes the height left
+      sx={{ flex: 'none' }}
       onClick={() => {
         navigator.pop();
         void navigator.pushNamed('/about');
