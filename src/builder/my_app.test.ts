@@ -3,7 +3,12 @@ import { AppModel } from '../builder_base/models/app_model';
 import { WebViewActivity } from '../web_view_activity/web_view_activity';
 import * as config from './config';
 import { buildAppModel } from './build_app_model';
-import { routeTableOf } from './my_app';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import { DormantServices } from '../builder_base/services/gamification';
+import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit';
+import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
+import { SentryNavigatorObserver } from '../builder_base/services/sentry';
+import { rootNavigatorObservers, routeTableOf } from './my_app';
 
 describe('the route table', () => {
   it('answers every activity route, and a later activity with the same route wins', () => {
@@ -18,5 +23,21 @@ describe('the route table', () => {
     expect([...table.keys()].sort()).toEqual(base.activityList.map((a) => a.model.route).sort());
     const element = table.get(first.route)!() as { props: { activity: unknown } };
     expect(element.props.activity).toBe(later);
+  });
+});
+
+describe('the root navigator', () => {
+  it('is watched by the audio player, crash reporting, the pop observer and the HTML5 games, in that order', () => {
+    const dormant = new DormantServices();
+    const observers = rootNavigatorObservers(buildAppModel(), dormant);
+    expect(observers.map((observer) => observer.constructor)).toEqual([
+      PlayerNavigatorObserver,
+      SentryNavigatorObserver,
+      InterstitialPopNavigatorObserver,
+      Html5GameNavigationObserver,
+    ]);
+    // the audio player's observer made the holder the screens read
+    expect((observers[0] as PlayerNavigatorObserver).audioPlayer).toBe(dormant.audioPlayer);
+    expect(observers[3]).toBe(dormant.html5GameObserver);
   });
 });

@@ -77,6 +77,23 @@ export function modelsByRouteOf(appModel: AppModel): ReadonlyMap<string, BaseAct
   return new Map(appModel.activityList.map((activity) => [activity.model.route, activity.model]));
 }
 
+/**
+ * What watches the root navigator, in this order: the audio player (whose
+ * holder this creates), crash reporting's breadcrumbs, the observer that
+ * counts going back as a navigation, and the HTML5 games.
+ */
+export function rootNavigatorObservers(
+  appModel: AppModel,
+  dormant: DormantServices,
+): NavigatorObserver[] {
+  return [
+    dormant.playerNavigatorObserver(),
+    new SentryNavigatorObserver(),
+    new InterstitialPopNavigatorObserver(NavigationController.instance, modelsByRouteOf(appModel)),
+    dormant.html5GameObserver,
+  ];
+}
+
 function createRootNavigator(
   appModel: AppModel,
   observers: readonly NavigatorObserver[],
@@ -97,17 +114,10 @@ export function MyApp({
   appointmentRepository: AppointmentRepository;
 }): ReactNode {
   const [dormant] = useState(() => new DormantServices());
-  // observers join here as the services that watch the root navigator arrive
   const [navigator] = useState(() => {
     // set up before any screen asks whether the prompt is due: the load answers its callers in order
     void loadRateApp().then((rateApp) => rateApp?.init(appModel));
-    return createRootNavigator(appModel, [
-      new SentryNavigatorObserver(),
-      new InterstitialPopNavigatorObserver(
-        NavigationController.instance,
-        modelsByRouteOf(appModel),
-      ),
-    ]);
+    return createRootNavigator(appModel, rootNavigatorObservers(appModel, dormant));
   });
   useEffect(() => bindBrowserHistory(navigator, basePath), [navigator]);
   useEffect(() => preloadWhenIdle(codeLoadedAhead), []);
