@@ -26,6 +26,9 @@ export interface ShowDialogWithClipPathOptions {
 
 interface Box extends Point, Size {}
 
+/** A phone's smallest touch target, in logical pixels. */
+const touchTarget = 48;
+
 const boxOf = (element: Element): Box => {
   const rect = element.getBoundingClientRect();
   return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
@@ -82,6 +85,11 @@ function ClipPathDialog(props: {
     return () => observer.disconnect();
   }, []);
 
+  // the copy closes the popup: a touch target of 48 × 48 at least, the item drawn where it was
+  const reach = {
+    x: Math.max(0, touchTarget - itemBox.width) / 2,
+    y: Math.max(0, touchTarget - itemBox.height) / 2,
+  };
   // the area starts below the status bar, so the item's place is measured from its corner
   const anchor: Point | null =
     area === null ? null : { x: itemBox.x - area.x, y: itemBox.y + itemBox.height - area.y };
@@ -139,14 +147,15 @@ function ClipPathDialog(props: {
               style={{
                 // over the tapped item's own place on screen, whatever the text direction
                 position: 'absolute',
-                left: anchor.x,
-                top: anchor.y - itemBox.height,
-                width: itemBox.width,
-                height: itemBox.height,
+                left: anchor.x - reach.x,
+                top: anchor.y - itemBox.height - reach.y,
+                width: itemBox.width + 2 * reach.x,
+                height: itemBox.height + 2 * reach.y,
+                boxSizing: 'border-box',
                 display: 'flex',
                 alignItems: 'flex-end',
                 justifyContent: 'flex-start',
-                padding: 0,
+                padding: `${reach.y}px ${reach.x}px`,
                 border: 'none',
                 background: 'none',
                 color: 'inherit',

@@ -1,11 +1,13 @@
 import LanguageIcon from '@mui/icons-material/Language';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
+import { ThemeProvider, createTheme, useTheme, type Theme } from '@mui/material/styles';
+import { useCallback, useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { preloadWhenIdle } from '../../../platform/lazy_component';
 import { useNavigator } from '../../../platform/navigator';
 import { useProviderContainer, useWatch } from '../../../platform/providers';
+import { cssColor } from '../../../platform/theme';
+import { useAppModel } from '../../models/app_model_scope';
 import { loadSelectedLanguageProvider } from '../../services/app_language';
 import { showDialogWithClipPath } from '../show_dialog_with_clippath';
 import { LanguageSelectionWidget } from './app_bar_popups';
@@ -17,6 +19,8 @@ export const languageCurrencyLabel = 'Language and currency';
 export function LanguageCurrencySelectionAppBarWidget(): ReactNode {
   const navigator = useNavigator();
   const container = useProviderContainer();
+  // the tab of the popup's shape goes around the item itself, not around its touch target
+  const item = useRef<HTMLSpanElement>(null);
   // the popup's code loads once an item that opens it is shown, not in apps without one
   useEffect(() => preloadWhenIdle([LanguageSelectionWidget]), []);
   return (
@@ -30,21 +34,57 @@ export function LanguageCurrencySelectionAppBarWidget(): ReactNode {
         void showDialogWithClipPath({
           navigator,
           container,
-          anchorElement: event.currentTarget,
+          anchorElement: item.current ?? event.currentTarget,
           label: languageCurrencyLabel,
-          item: <AppBarWidget isInAppBar={false} />,
-          child: <ContainerWidget />,
+          item: (
+            <PopupAccent>
+              <AppBarWidget isInAppBar={false} />
+            </PopupAccent>
+          ),
+          child: (
+            <PopupAccent>
+              <ContainerWidget />
+            </PopupAccent>
+          ),
         })
       }
     >
-      <AppBarWidget isInAppBar />
+      <AppBarWidget isInAppBar ref={item} />
     </ButtonBase>
   );
 }
 
-function AppBarWidget({ isInAppBar }: { isInAppBar: boolean }): ReactNode {
+/**
+ * On the popup's surface what acts or shows progress takes the scheme's
+ * primary colour: the toolkit's own primary is the bar's colour, which in a
+ * dark theme is the surface's own.
+ */
+function PopupAccent({ children }: { children: ReactNode }): ReactNode {
+  const scheme = useAppModel().theme.colorScheme;
+  const accented = useCallback(
+    (outer: Theme) =>
+      createTheme(outer, {
+        palette: {
+          primary: outer.palette.augmentColor({
+            color: { main: cssColor(scheme.primary), contrastText: cssColor(scheme.onPrimary) },
+          }),
+        },
+      }),
+    [scheme],
+  );
+  return <ThemeProvider theme={accented}>{children}</ThemeProvider>;
+}
+
+function AppBarWidget({
+  isInAppBar,
+  ref,
+}: {
+  isInAppBar: boolean;
+  ref?: Ref<HTMLSpanElement>;
+}): ReactNode {
   return (
     <span
+      ref={ref}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useId, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { useProviderContainer, useWatch } from '../../../platform/providers';
 import {
   availableLanguageProvider,
@@ -33,9 +33,22 @@ export function LanguageSelectionWidget(): ReactNode {
   );
 }
 
+/**
+ * How long a retried load shows its spinner at least: a load that fails at
+ * once would otherwise put the button back without the user seeing anything happen.
+ */
+const retrySpinnerMs = 500;
+
 function LanguageDropdownButtonWidget(): ReactNode {
   const container = useProviderContainer();
-  const languages = useWatch(availableLanguageProvider);
+  const loaded = useWatch(availableLanguageProvider);
+  const [retrying, setRetrying] = useState(false);
+  useEffect(() => {
+    if (!retrying) return;
+    const timer = setTimeout(() => setRetrying(false), retrySpinnerMs);
+    return () => clearTimeout(timer);
+  }, [retrying]);
+  const languages = retrying && loaded.kind === 'error' ? ({ kind: 'loading' } as const) : loaded;
   switch (languages.kind) {
     case 'loading':
       return (
@@ -48,7 +61,10 @@ function LanguageDropdownButtonWidget(): ReactNode {
         <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
           <Button
             variant="contained"
-            onClick={() => container.invalidate(availableLanguageProvider)}
+            onClick={() => {
+              setRetrying(true);
+              container.invalidate(availableLanguageProvider);
+            }}
           >
             Try load again
           </Button>
