@@ -50,6 +50,24 @@ test('a screen built a day and a minute later asks; "Maybe later" waits another 
   await expect(prompt(page)).toContainText(
     'A quick rating in the store helps other gardeners find it.',
   );
+  // the texts as the user reads them, whatever the toolkit's button style
+  expect(
+    await prompt(page)
+      .getByRole('button')
+      .evaluateAll((all) => all.map((b) => (b as HTMLElement).innerText)),
+  ).toEqual(['Rate', 'Maybe later', 'No thanks']);
+  // 24 around the message, the title's own space included
+  const spacing = await prompt(page).evaluate((dialog) => {
+    const title = dialog.querySelector('h2')!;
+    const message = dialog.querySelector('.MuiDialogContent-root')!.firstElementChild!;
+    const titleBox = title.getBoundingClientRect();
+    const messageBox = message.getBoundingClientRect();
+    return {
+      above: messageBox.top - (titleBox.bottom - parseFloat(getComputedStyle(title).paddingBottom)),
+      start: messageBox.left - dialog.getBoundingClientRect().left,
+    };
+  });
+  expect(spacing).toEqual({ above: 24, start: 24 });
 
   const answeredAt = now;
   await prompt(page).getByRole('button', { name: 'Maybe later' }).click();

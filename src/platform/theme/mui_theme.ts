@@ -71,7 +71,10 @@ export function toMuiTheme(
         styleOverrides: { root: { backgroundColor: cssColor(record.dialogBackgroundColor) } },
       },
       // every control is at least a phone's touch target, 48 × 48
-      MuiButton: { styleOverrides: { root: { minHeight: 48, minWidth: 64 } } },
+      // labels read as they are written: the toolkit's buttons do not upper-case them
+      MuiButton: {
+        styleOverrides: { root: { minHeight: 48, minWidth: 64, textTransform: 'none' } },
+      },
       MuiIconButton: { styleOverrides: { root: { padding: 12 } } },
       MuiListItemButton: { styleOverrides: { root: { minHeight: 48 } } },
     },

@@ -17,8 +17,9 @@ export function RateAppDialog({
 }): ReactNode {
   return (
     <>
-      <DialogTitle>Rate app</DialogTitle>
-      <DialogContent sx={{ p: 3 }}>
+      <DialogTitle sx={{ pb: 0 }}>Rate app</DialogTitle>
+      {/* 24 all around the message, below the title too */}
+      <DialogContent sx={{ p: 3, '.MuiDialogTitle-root + &': { pt: 3 } }}>
         <Typography variant="body2">{message}</Typography>
       </DialogContent>
       <DialogActions>
