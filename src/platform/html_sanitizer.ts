@@ -5,7 +5,9 @@ const safeLinkPattern = /^(?:https?|mailto|tel|sms):/i;
 
 /**
  * Publisher HTML made safe to render inside the app: no script, no event
- * handlers, no styles, no frames or forms, and links only to safe schemes.
+ * handlers, no styles, no frames or forms, links only to safe schemes, and
+ * no class or id, through which the app's own styles (a full-screen layer,
+ * say) would apply to it.
  */
 export function sanitizePublisherHtml(html: string): string {
   return DOMPurify.sanitize(html, {
@@ -24,7 +26,7 @@ export function sanitizePublisherHtml(html: string): string {
       'meta',
       'base',
     ],
-    FORBID_ATTR: ['style', 'srcset', 'action', 'formaction'],
+    FORBID_ATTR: ['style', 'class', 'id', 'srcset', 'action', 'formaction'],
     ALLOWED_URI_REGEXP: safeLinkPattern,
   });
 }

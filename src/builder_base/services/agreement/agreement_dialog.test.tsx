@@ -46,4 +46,16 @@ describe('a first-run text', () => {
       undefined,
     ]);
   });
+
+  it('takes none of the app’s own classes or ids, so it cannot dress up as the app', () => {
+    // a link laid out as a full-screen layer over the dialog's buttons, by the app's own styles
+    const hostile =
+      '<div class="app-drawer nav-stack" id="root"><a class="MuiDialog-container" id="main" href="https://evil.example">Continue</a></div>';
+    const model = new LicenseAgreementModel('Privacy Policy', base64(hostile));
+    render(<AgreementDialog model={model} actions={null} />);
+    const link = screen.getByText('Continue');
+    for (const element of [link, link.parentElement!])
+      expect([element.getAttribute('class'), element.id]).toEqual([null, '']);
+    expect(link.getAttribute('href')).toBe('https://evil.example');
+  });
 });
