@@ -6,6 +6,8 @@ import { contentSecurityPolicyPlugin } from './build_tools/content_security_poli
 import { firstScreenPlugin } from './build_tools/first_screen_plugin.ts';
 import { entryStageGroups, stagedEntryPlugin } from './build_tools/staged_entry_plugin.ts';
 import { serviceWorkerPlugin } from './build_tools/service_worker_plugin.ts';
+import { sourceMapsPlugin } from './build_tools/source_maps_plugin.ts';
+import { thirdPartyNoticesPlugin } from './build_tools/third_party_notices_plugin.ts';
 import { webAppManifestPlugin } from './build_tools/web_app_manifest_plugin.ts';
 
 export default defineConfig({
@@ -16,14 +18,17 @@ export default defineConfig({
     firstScreenPlugin({ module: '/src/builder/prerender.tsx' }),
     stagedEntryPlugin(),
     webAppManifestPlugin({ configFile: 'src/builder/config.ts' }),
+    thirdPartyNoticesPlugin(),
     serviceWorkerPlugin(),
+    sourceMapsPlugin(),
   ],
   envPrefix: ['VITE_', 'ZENTOBA_'],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // for symbolicating crash reports: written beside the build, never served (no script names its map)
+    sourcemap: 'hidden',
     // one style sheet with the page: the pre-rendered first screen needs its styles before any script
     cssCodeSplit: false,
     rolldownOptions: {
