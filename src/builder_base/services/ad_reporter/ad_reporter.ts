@@ -9,6 +9,9 @@ import { signEvent } from './sign_event';
 /** Time between two pings while the app stays in the foreground. */
 export const pingInterval = 30 * 60 * 1000;
 
+/** A ping reply is a few hundred bytes; past this much the reply is not read at all. */
+export const maxPingReplyBytes = 64 * 1024;
+
 /** Everything outside the reporter that it acts on; tests replace each part. */
 export interface AdReporterEnvironment {
   /** Milliseconds since the Unix epoch. */
@@ -184,7 +187,7 @@ export class AdReporter {
       // reading replies is no part of the first frame: its code comes with the first one
       const [{ decodeResponseText }, bytes] = await Promise.all([
         import('../../../platform/http/response_text'),
-        response.bytes(),
+        response.bytes(maxPingReplyBytes),
       ]);
       const reply: unknown = JSON.parse(decodeResponseText(bytes, response.contentType));
       this.#env.log('Ping reply ->', reply);
