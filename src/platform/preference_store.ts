@@ -13,6 +13,11 @@ export interface PreferenceStore {
   setInt(key: string, value: number): Promise<void>;
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
+  /**
+   * The text a value is stored as (its JSON), or null when there is none: for
+   * a reader with a rule of its own for values of the wrong type.
+   */
+  getStoredText(key: string): Promise<string | null>;
   remove(key: string): Promise<void>;
 }
 
@@ -77,6 +82,7 @@ export function createPreferenceStore(texts: TextStore = deviceTextStore): Prefe
     },
     getString: (key) => read(key, 'a text', isString),
     setString: (key, value) => texts.set(key, JSON.stringify(value)),
+    getStoredText: (key) => texts.get(key),
     remove: (key) => texts.remove(key),
   };
 }

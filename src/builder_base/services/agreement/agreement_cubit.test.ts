@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createPreferenceStore, type TextStore } from '../../../platform/preference_store';
+import {
+  installCrashReporter,
+  resetCrashReporterForTests,
+  type CrashReportHint,
+} from '../crash_reporting';
 import {
   AgreementCubit,
   AgreementDisabledState,
@@ -14,21 +19,31 @@ import { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dial
 const licence = new LicenseAgreementModel('Privacy Policy', btoa('<p>policy</p>'));
 const notice = new LaunchNoticeModel('Notice', btoa('<p>notice</p>'));
 
-function storeWith(values: Record<string, string>, failing = false) {
+interface StoreFaults {
+  /** Reads fail once this many have succeeded. */
+  readsBeforeFailing?: number;
+  writesFail?: boolean;
+}
+
+function storeWith(values: Record<string, string>, faults: StoreFaults = {}) {
   const texts = new Map(Object.entries(values));
+  let reads = 0;
   const raw: TextStore = {
     get: (key) =>
-      failing
+      reads++ >= (faults.readsBeforeFailing ?? Infinity)
         ? Promise.reject(new Error('storage unavailable'))
         : Promise.resolve(texts.get(key) ?? null),
-    set: (key, value) => Promise.resolve(void texts.set(key, value)),
+    set: (key, value) =>
+      faults.writesFail
+        ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+        : Promise.resolve(void texts.set(key, value)),
     remove: (key) => Promise.resolve(void texts.delete(key)),
   };
   return { texts, store: createPreferenceStore(raw) };
 }
 
-async function started(values: Record<string, string>, failing = false) {
-  const { texts, store } = storeWith(values, failing);
+async function started(values: Record<string, string>, faults: StoreFaults = {}) {
+  const { texts, store } = storeWith(values, faults);
   const cubit = new AgreementCubit(new AgreementDaoImpl(store), notice, licence);
   const states: AgreementState[] = [];
   cubit.subscribe((state) => states.push(state));
@@ -69,8 +84,69 @@ describe('AgreementCubit', () => {
   });
 
   it('stays in its initial state, showing nothing, when the store cannot be read', async () => {
-    const { cubit, states } = await started({}, true);
+    const { cubit, states } = await started({}, { readsBeforeFailing: 0 });
     expect(cubit.state).toBeInstanceOf(AgreementInitialState);
     expect(states).toEqual([]);
+  });
+});
+
+describe('AgreementCubit, on stored values it cannot trust', () => {
+  it.each([
+    [
+      'a text that is no JSON',
+      { licenseAgreementAccepted: 'garbage' },
+      new AgreementLicenseState(licence),
+    ],
+    ['a quoted "true"', { licenseAgreementAccepted: '"true"' }, new AgreementLicenseState(licence)],
+    ['a number', { licenseAgreementAccepted: '1' }, new AgreementLicenseState(licence)],
+    [
+      'a garbled notice flag',
+      { licenseAgreementAccepted: 'true', launchNoticeShown: '{}' },
+      new AgreementLaunchNoticeState(notice),
+    ],
+  ])('counts %s as not answered', async (_case, values, expected) => {
+    const { cubit } = await started(values);
+    expect(cubit.state).toEqual(expected);
+  });
+});
+
+describe('AgreementCubit, when an answer cannot be stored', () => {
+  const reports: Array<[string, CrashReportHint | undefined]> = [];
+  afterEach(() => {
+    reports.length = 0;
+    resetCrashReporterForTests();
+  });
+  const watchReports = () =>
+    installCrashReporter({
+      captureException: (error, hint) => {
+        reports.push([error instanceof Error ? error.name : String(error), hint]);
+        return Promise.resolve();
+      },
+    });
+
+  it('reports each failed write with a hint and goes on as if it had been stored', async () => {
+    watchReports();
+    const { cubit, states } = await started({}, { writesFail: true });
+    await expect(cubit.acceptLicense()).resolves.toBeUndefined();
+    await expect(cubit.confirmLaunchNotice()).resolves.toBeUndefined();
+    expect(states).toEqual([
+      new AgreementLicenseState(licence),
+      new AgreementLaunchNoticeState(notice),
+      new AgreementDisabledState(),
+    ]);
+    expect(reports).toEqual([
+      ['QuotaExceededError', { data: { exception: 'Could not store licenseAgreementAccepted' } }],
+      ['QuotaExceededError', { data: { exception: 'Could not store launchNoticeShown' } }],
+    ]);
+  });
+
+  it('shows nothing more after the licence when the notice flag cannot be read', async () => {
+    watchReports();
+    const { cubit } = await started({}, { readsBeforeFailing: 1 });
+    await expect(cubit.acceptLicense()).resolves.toBeUndefined();
+    expect(cubit.state).toEqual(new AgreementDisabledState());
+    expect(reports).toEqual([
+      ['Error', { data: { exception: 'Could not read launchNoticeShown' } }],
+    ]);
   });
 });

@@ -1,7 +1,12 @@
 import { devLog } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
+import { crashReporter } from '../crash_reporting';
 import type { AgreementDao } from './agreement_dao';
-import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
+import type {
+  FirstRunPopupDialogModel,
+  LaunchNoticeModel,
+  LicenseAgreementModel,
+} from './first_run_popup_dialog_model';
 
 /** The check has not finished. */
 export class AgreementInitialState {}
@@ -51,13 +56,39 @@ export class AgreementCubit extends Cubit<AgreementState> {
       : new AgreementLaunchNoticeState(this.launchNotice);
   }
 
+  /** Never rejects: a store that fails is reported, and the flow goes on. */
   async acceptLicense(): Promise<void> {
-    await this.dao.setAccepted(this.licenseAgreement);
-    this.emit(await this.nextAfterLicense());
+    await this.#store(this.licenseAgreement);
+    let next: AgreementState;
+    try {
+      next = await this.nextAfterLicense();
+    } catch (error) {
+      // as at start: a store that cannot be read shows nothing (more)
+      await report(error, `Could not read ${this.launchNotice.preferenceKey}`);
+      next = new AgreementDisabledState();
+    }
+    this.emit(next);
   }
 
+  /** Never rejects: a store that fails is reported, and the flow goes on. */
   async confirmLaunchNotice(): Promise<void> {
-    await this.dao.setAccepted(this.launchNotice);
+    await this.#store(this.launchNotice);
     this.emit(new AgreementDisabledState());
   }
+
+  /** The answer holds for this run even when it cannot be stored; the next start asks again. */
+  async #store(model: FirstRunPopupDialogModel): Promise<void> {
+    try {
+      await this.dao.setAccepted(model);
+    } catch (error) {
+      await report(error, `Could not store ${model.preferenceKey}`);
+    }
+  }
+}
+
+async function report(error: unknown, what: string): Promise<void> {
+  devLog(`${what}:`, error);
+  await crashReporter()
+    .captureException(error, { data: { exception: what } })
+    .catch((reportError: unknown) => devLog('Agreement error report failed:', reportError));
 }

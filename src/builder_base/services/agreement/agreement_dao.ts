@@ -1,4 +1,5 @@
 import { preferenceStore, type PreferenceStore } from '../../../platform/preference_store';
+import { isAnsweredFlag } from './agreement_answer';
 import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
 
 /** Remembers which first-run texts were accepted. */
@@ -10,8 +11,9 @@ export interface AgreementDao {
 export class AgreementDaoImpl implements AgreementDao {
   constructor(private readonly store: PreferenceStore = preferenceStore()) {}
 
+  /** Rejects only when the store cannot be read; a value of the wrong type reads as not accepted. */
   async isAccepted(model: FirstRunPopupDialogModel): Promise<boolean> {
-    return (await this.store.getBool(model.preferenceKey)) ?? false;
+    return isAnsweredFlag(await this.store.getStoredText(model.preferenceKey));
   }
 
   setAccepted(model: FirstRunPopupDialogModel): Promise<void> {
