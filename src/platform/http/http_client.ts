@@ -16,44 +16,6 @@ export interface HttpClient {
   get(url: string): Promise<HttpResponse>;
 }
 
-export class ReplyTooLargeError extends Error {
-  constructor(maxBytes: number) {
-    super(`The reply is larger than ${maxBytes} bytes, more than it can be; it was not read.`);
-    this.name = 'ReplyTooLargeError';
-  }
-}
-
-/** Reads `response`'s body up to `maxBytes`, cancelling the download past it. */
-async function boundedBytes(response: Response, maxBytes: number): Promise<Uint8Array> {
-  const declared = Number(response.headers.get('content-length') ?? NaN);
-  const body = response.body;
-  if (declared > maxBytes) {
-    await body?.cancel();
-    throw new ReplyTooLargeError(maxBytes);
-  }
-  if (body === null) return new Uint8Array(0);
-  const reader = body.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    length += value.byteLength;
-    if (length > maxBytes) {
-      await reader.cancel();
-      throw new ReplyTooLargeError(maxBytes);
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
-}
-
 /** The shared client over the platform's `fetch`. */
 export const fetchHttpClient: HttpClient = {
   async get(url) {
@@ -64,7 +26,8 @@ export const fetchHttpClient: HttpClient = {
     return {
       status: response.status,
       contentType: response.headers.get('content-type'),
-      bytes: (maxBytes) => boundedBytes(response, maxBytes),
+      // reading a reply is no part of the first frame: its code loads with the first reply
+      bytes: async (maxBytes) => (await import('./reply_body')).readReplyBytes(response, maxBytes),
     };
   },
 };
