@@ -2,6 +2,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildAppModel } from '../../../builder/build_app_model';
 import { codeLoadedAhead } from '../../../builder/my_app';
 import { EcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce_api_config';
 import {
@@ -10,6 +11,7 @@ import {
 } from '../../../ecommerce_utilities/ecommerce_api_config_provider';
 import { Navigator, NavigatorView } from '../../../platform/navigator';
 import { ProviderScope, type Override } from '../../../platform/providers';
+import { AppModelProvider } from '../../models/app_model_scope';
 import { AppLanguage } from '../../services/app_language/app_language';
 import { appLanguageRepositoryProvider } from '../../services/app_language/app_language_repository_provider';
 import { TitleOrLanguageItem } from './language_currency_title_slot';
@@ -33,10 +35,14 @@ function layOut(item: Rect, area: Rect): void {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
     this: HTMLElement,
   ) {
+    // the item is the first child of its touch target
+    const isItem =
+      this.parentElement?.getAttribute('aria-haspopup') === 'dialog' &&
+      this.parentElement.firstElementChild === this;
     const box =
       this.getAttribute('role') === 'dialog'
         ? area
-        : this.getAttribute('aria-haspopup') === 'dialog'
+        : isItem
           ? item
           : { left: 0, top: 0, width: 0, height: 0 };
     return DOMRect.fromRect({ x: box.left, y: box.top, width: box.width, height: box.height });
@@ -49,11 +55,13 @@ function renderBar(options: { overrides?: readonly Override[]; direction?: 'ltr'
     initialRoutes: ['/shop'],
   });
   render(
-    <ProviderScope overrides={options.overrides ?? [shopAskingForTheItem]}>
-      <ThemeProvider theme={createTheme({ direction: options.direction ?? 'ltr' })}>
-        <NavigatorView navigator={navigator} />
-      </ThemeProvider>
-    </ProviderScope>,
+    <AppModelProvider appModel={buildAppModel()}>
+      <ProviderScope overrides={options.overrides ?? [shopAskingForTheItem]}>
+        <ThemeProvider theme={createTheme({ direction: options.direction ?? 'ltr' })}>
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </ProviderScope>
+    </AppModelProvider>,
   );
   return navigator;
 }
