@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { errorEvents } from '../src/test_support/sentry_envelopes';
 import { expect, preferenceKey, test } from './support/app_test';
 
 test.use({ agreementsAnswered: false });
@@ -86,4 +88,61 @@ test('a link of the text opens outside the app', async ({ page, context }) => {
   await licence(page).getByRole('link', { name: 'greenleafapps.example/privacy' }).click();
   expect((await opened).url()).toBe('https://greenleafapps.example/privacy');
   await expect(licence(page)).toBeVisible();
+});
+
+test('on a touch start the licence takes the focus without drawing a ring; the keyboard gets one', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(licence(page)).toBeVisible();
+  const ring = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement;
+      return { tag: focused.tagName, outline: getComputedStyle(focused).outlineStyle };
+    });
+  await expect.poll(async () => (await ring()).tag).not.toBe('BODY');
+  expect((await ring()).outline).toBe('none');
+  // the first control of the dialog, a link of its text
+  await page.keyboard.press('Tab');
+  expect(await ring()).toEqual({ tag: 'A', outline: 'solid' });
+});
+
+test('a stored licence answer that is not a boolean does not skip the licence', async ({
+  page,
+}) => {
+  await page.addInitScript(
+    (key) => localStorage.setItem(key, 'garbage'),
+    preferenceKey('licenseAgreementAccepted'),
+  );
+  await page.goto('/');
+  await expect(licence(page)).toBeVisible();
+});
+
+test.describe('a licence text that cannot be decoded', () => {
+  // reports are sampled on the device: this draw sends them
+  test.use({ randomDraw: 0.05 });
+
+  test('leaves the app usable, and the failure is reported', async ({ page, outside }) => {
+    const config = readFileSync('src/builder/config.ts', 'utf8');
+    const text = /new LicenseAgreementModel\(\s*'[^']*',\s*'([^']+)'/.exec(config)![1]!;
+    // the configuration as a publisher could get it wrong
+    await page.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch();
+      const script = await response.text();
+      await route.fulfill({ response, body: script.replace(text, 'not base64!') });
+    });
+    const reports = () => errorEvents(outside.crashReports.map((request) => request.body));
+    await page.goto('/');
+    // the dialog's code loads after the first frame; once it failed, the failure is reported
+    await expect.poll(() => reports().length).toBe(1);
+    const home = page.locator('.nav-page:not([inert])');
+    await expect(home.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await home.getByRole('button', { name: 'All herb guides' }).click();
+    await expect(home.getByRole('heading', { name: 'All Guides' })).toBeVisible();
+    await expect(licence(page)).toHaveCount(0);
+    expect((reports()[0]!.tags as Record<string, string>).activity).toBe(
+      'exception Could not build the dialog "Privacy Policy"',
+    );
+    expect(await stored(page, 'licenseAgreementAccepted')).toBeNull();
+  });
 });

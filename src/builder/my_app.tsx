@@ -102,6 +102,11 @@ function createRootNavigator(
     routeTable: routeTableOf(appModel),
     initialRoutes: initialRoutesOf(appModel),
     observers,
+    // its code loads only when a screen fails
+    onRouteError: (error, route) =>
+      void import('../builder_base/services/route_failure_report').then((module) =>
+        module.reportRouteFailure(error, route),
+      ),
   });
 }
 

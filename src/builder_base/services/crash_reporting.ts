@@ -26,6 +26,17 @@ export function crashReporter(): CrashReporter {
   return current;
 }
 
+/**
+ * Logs `error` and reports it with a hint whose one entry says what failed;
+ * a report that cannot be handed over is logged too. Never rejects.
+ */
+export function reportFailure(error: unknown, what: string): Promise<void> {
+  devLog(`${what}:`, error);
+  return current
+    .captureException(error, { data: { exception: what } })
+    .catch((reportError: unknown) => devLog('Error report failed:', reportError));
+}
+
 /** Start-up installs the crash-report library's reporter here. */
 export function installCrashReporter(reporter: CrashReporter): void {
   current = reporter;

@@ -1,4 +1,10 @@
-export { Navigator, UnknownRouteError, type NavigatorObserver, type RouteTable } from './navigator';
+export {
+  Navigator,
+  UnknownRouteError,
+  type NavigatorObserver,
+  type RouteErrorHandler,
+  type RouteTable,
+} from './navigator';
 export { Route, PageRoute, PopupRoute, DialogRoute, type BackInterceptor } from './route';
 export {
   NavigatorContext,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PageRoute, type Route } from './route';
+import { PageRoute, PopupRoute, type Route } from './route';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
@@ -29,9 +29,13 @@ export class UnknownRouteError extends Error {
  * A stack of routes. Pages below the top stay alive (their view keeps them
  * mounted); only the stack's order changes here.
  */
+/** Told when the screen of a route could not be built (the navigator's view caught it). */
+export type RouteErrorHandler = (error: unknown, route: Route) => void;
+
 export class Navigator {
   readonly routeTable: RouteTable;
   readonly observers: readonly NavigatorObserver[];
+  readonly #onRouteError: RouteErrorHandler;
   #routes: Route[] = [];
   #prepared: readonly PageRoute[] = [];
   readonly #builtAhead = new WeakSet<Route>();
@@ -42,9 +46,11 @@ export class Navigator {
     routeTable: RouteTable;
     initialRoutes: readonly string[];
     observers?: readonly NavigatorObserver[];
+    onRouteError?: RouteErrorHandler;
   }) {
     this.routeTable = options.routeTable;
     this.observers = options.observers ?? [];
+    this.#onRouteError = options.onRouteError ?? (() => {});
     if (options.initialRoutes.length === 0) throw new Error('A navigator needs an initial route.');
     for (const name of options.initialRoutes) void this.pushNamed(name);
   }
@@ -160,6 +166,21 @@ export class Navigator {
     this.notifyChanged();
     route.complete(result);
     for (const observer of this.observers) observer.didPop?.(route, previous);
+  }
+
+  /**
+   * The screen of `route` could not be built: the failure is handed on, and
+   * a popup (a dialog, a menu) leaves the stack without a result, so that
+   * its barrier does not hold the app; a page stays, showing that it failed.
+   */
+  routeFailed(route: Route, error: unknown): void {
+    route.markFailed();
+    this.#onRouteError(error, route);
+    if (!(route instanceof PopupRoute) || !this.#routes.includes(route)) return;
+    if (this.top === route) return this.pop();
+    this.#routes = this.#routes.filter((stacked) => stacked !== route);
+    this.notifyChanged();
+    route.complete(undefined);
   }
 
   /**

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor, within } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterMessage } from '../../test_support/after_message';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
+import { DialogRoute } from './route';
 
 const mounted: string[] = [];
 
@@ -121,5 +122,55 @@ describe('NavigatorView, on a push of a page built ahead', () => {
     navigator.anticipate('/guides');
     act(() => void navigator.pushNamed('/home'));
     expect(pageOf('guides')).toEqual({ display: 'none', inert: true, phase: 'prepared' });
+  });
+});
+
+describe('NavigatorView, when a screen fails to build', () => {
+  function Broken(): ReactNode {
+    throw new Error('cannot decode');
+  }
+
+  function renderWithBroken() {
+    const failures: Array<[string, string | null]> = [];
+    const navigator = new Navigator({
+      routeTable: new Map([
+        ['/home', () => <p>home</p>],
+        ['/broken', () => <Broken />],
+      ]),
+      initialRoutes: ['/home'],
+      onRouteError: (error, route) => failures.push([(error as Error).message, route.name]),
+    });
+    // the toolkit logs what a boundary caught
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    return { navigator, failures, page: within(container) };
+  }
+
+  it('shows a notice in the page’s place, reports it, and keeps the pages under it', async () => {
+    const { navigator, failures, page } = renderWithBroken();
+    act(() => void navigator.pushNamed('/broken'));
+    await act(() => Promise.resolve());
+    expect(page.getByRole('alert')).toHaveTextContent('This screen could not be shown.');
+    expect(page.getByText('home')).toBeInTheDocument();
+    expect(failures).toEqual([['cannot decode', '/broken']]);
+
+    // back leaves it as any page
+    act(() => navigator.pop());
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
+  });
+
+  it('takes a dialog that fails off the stack, without a result, so that the app takes input again', async () => {
+    const { navigator, failures } = renderWithBroken();
+    const dialog = new DialogRoute({
+      barrierDismissible: false,
+      label: 'Privacy Policy',
+      builder: () => <Broken />,
+    });
+    let popped: Promise<unknown> | null = null;
+    act(() => void (popped = navigator.push(dialog)));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    await expect(popped).resolves.toBeUndefined();
+    expect(dialog.failed).toBe(true);
+    expect(failures).toEqual([['cannot decode', null]]);
   });
 });

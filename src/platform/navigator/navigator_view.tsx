@@ -17,6 +17,7 @@ import { afterNextFrame } from '../yield_to_browser';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { PageRoute, PopupRoute, type Route } from './route';
+import { RouteErrorBoundary } from './route_error_boundary';
 import { ShownStack } from './shown_stack';
 import './navigator_view.css';
 
@@ -78,7 +79,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
       <div className="nav-stack" ref={(container) => stack.attach(container)}>
         {layers.map(({ route, state }, index) => {
           const isExiting = state === 'exiting';
-          const content = <RouteContent route={route} />;
+          const content = <RouteContent route={route} navigator={navigator} />;
           if (route instanceof PopupRoute) {
             return (
               <Suspense key={route.id} fallback={null}>
@@ -123,10 +124,30 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   );
 }
 
-/** A route's screen, built once: a change of the stack does not rebuild the pages under it. */
-const RouteContent = memo(function RouteContent({ route }: { route: Route }): ReactNode {
-  return <RouteContext.Provider value={route}>{route.builder()}</RouteContext.Provider>;
+/**
+ * A route's screen, built once: a change of the stack does not rebuild the
+ * pages under it. One that fails to build fails alone.
+ */
+const RouteContent = memo(function RouteContent({
+  route,
+  navigator,
+}: {
+  route: Route;
+  navigator: Navigator;
+}): ReactNode {
+  return (
+    <RouteContext.Provider value={route}>
+      <RouteErrorBoundary route={route} navigator={navigator}>
+        <RouteScreen route={route} />
+      </RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
 });
+
+/** Builds the screen inside the boundary, so that a builder that throws is caught too. */
+function RouteScreen({ route }: { route: Route }): ReactNode {
+  return route.builder();
+}
 
 function PageLayer(props: {
   routeId: number;

@@ -16,6 +16,7 @@ export abstract class Route<T = unknown> {
   #resolvePopped!: (result: T | undefined) => void;
   #interceptors: BackInterceptor[] = [];
   #navigator: Navigator | null = null;
+  #failed = false;
 
   constructor(options: { builder: () => ReactNode; name?: string | null }) {
     this.builder = options.builder;
@@ -27,6 +28,11 @@ export abstract class Route<T = unknown> {
 
   get navigator(): Navigator | null {
     return this.#navigator;
+  }
+
+  /** Whether its screen could not be built; a popup that failed was taken off, without a result. */
+  get failed(): boolean {
+    return this.#failed;
   }
 
   get hasBackInterceptors(): boolean {
@@ -56,6 +62,11 @@ export abstract class Route<T = unknown> {
   install(navigator: Navigator): void {
     if (this.#navigator !== null) throw new Error('A route can be pushed only once.');
     this.#navigator = navigator;
+  }
+
+  /** @internal called by the navigator */
+  markFailed(): void {
+    this.#failed = true;
   }
 
   /** @internal called by the navigator */

@@ -1,6 +1,6 @@
 import { devLog } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
-import { crashReporter } from '../crash_reporting';
+import { reportFailure } from '../crash_reporting';
 import type { AgreementDao } from './agreement_dao';
 import type {
   FirstRunPopupDialogModel,
@@ -64,7 +64,7 @@ export class AgreementCubit extends Cubit<AgreementState> {
       next = await this.nextAfterLicense();
     } catch (error) {
       // as at start: a store that cannot be read shows nothing (more)
-      await report(error, `Could not read ${this.launchNotice.preferenceKey}`);
+      await reportFailure(error, `Could not read ${this.launchNotice.preferenceKey}`);
       next = new AgreementDisabledState();
     }
     this.emit(next);
@@ -81,14 +81,7 @@ export class AgreementCubit extends Cubit<AgreementState> {
     try {
       await this.dao.setAccepted(model);
     } catch (error) {
-      await report(error, `Could not store ${model.preferenceKey}`);
+      await reportFailure(error, `Could not store ${model.preferenceKey}`);
     }
   }
-}
-
-async function report(error: unknown, what: string): Promise<void> {
-  devLog(`${what}:`, error);
-  await crashReporter()
-    .captureException(error, { data: { exception: what } })
-    .catch((reportError: unknown) => devLog('Agreement error report failed:', reportError));
 }

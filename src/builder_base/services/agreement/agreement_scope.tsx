@@ -23,21 +23,25 @@ const AgreementDialog = lazyComponent(() =>
 
 /**
  * Shows a first-run text above every page, once its dialog has loaded;
- * resolves true when it was answered with its button.
+ * resolves true when it was answered with its button, false when it ended
+ * otherwise (back), null when it could not be shown (a failure reported as
+ * such): then, as when the store cannot be read, nothing is stored, the app
+ * stays usable, and the next start asks again.
  */
 async function showAgreementDialog(
   navigator: Navigator,
   model: FirstRunPopupDialogModel,
   actions: readonly AgreementAction[],
-): Promise<boolean | undefined> {
-  await AgreementDialog.preload();
-  return navigator.push(
-    new DialogRoute<boolean>({
-      barrierDismissible: false,
-      label: model.title,
-      builder: () => <AgreementDialog model={model} actions={actions} />,
-    }),
-  );
+): Promise<boolean | null> {
+  // code that cannot be loaded fails the dialog's build, which reports it
+  await AgreementDialog.preload().catch(() => undefined);
+  const route = new DialogRoute<boolean>({
+    barrierDismissible: false,
+    label: model.title,
+    builder: () => <AgreementDialog model={model} actions={actions} />,
+  });
+  const answer = await navigator.push(route);
+  return route.failed ? null : answer === true;
 }
 
 function showLicense(
@@ -50,9 +54,9 @@ function showLicense(
     { label: 'ACCEPT', onClick: () => navigator.pop(true) },
   ];
   void showAgreementDialog(navigator, model, actions).then((accepted) => {
-    // ended without an answer (back): declining by other means
     if (accepted === true) void cubit.acceptLicense();
-    else closeApp();
+    // ended without an answer (back): declining by other means
+    else if (accepted === false) closeApp();
   });
 }
 
@@ -63,7 +67,9 @@ function showLaunchNotice(
 ): void {
   const actions = [{ label: 'OK', onClick: () => navigator.pop(true) }];
   // dismissing the notice counts as acknowledging it
-  void showAgreementDialog(navigator, model, actions).then(() => cubit.confirmLaunchNotice());
+  void showAgreementDialog(navigator, model, actions).then((shown) => {
+    if (shown !== null) void cubit.confirmLaunchNotice();
+  });
 }
 
 function onAgreementState(
