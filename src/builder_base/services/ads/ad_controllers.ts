@@ -15,8 +15,10 @@ export abstract class AdsInit {
 }
 
 export abstract class BannerController extends AdsInit {
+  /** The height of its banner, which a strip keeps free until the banner is there. */
+  abstract readonly bannerHeight: number;
   abstract initialize(listener: BannerListener): void;
-  /** The banner to draw, loading itself when shown. */
+  /** The banner to draw: creating it has the SDK create its view, which loads an ad. */
   abstract bannerView(): ReactNode;
 }
 

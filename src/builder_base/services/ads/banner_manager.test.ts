@@ -5,6 +5,7 @@ import { BannerController, type BannerListener } from './ad_controllers';
 import { BannerManager } from './banner_manager';
 
 class FakeBanner extends BannerController {
+  readonly bannerHeight = 50;
   constructor(
     readonly networkName: string,
     readonly view: string,

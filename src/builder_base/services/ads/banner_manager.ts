@@ -26,9 +26,14 @@ export class BannerManager extends NavigationListener {
 
   /** A banner allowed on the screen, chosen uniformly at random, or null. */
   bannerFor(model: BaseActivityModel): ReactNode {
+    return this.chooseBanner(model)?.bannerView() ?? null;
+  }
+
+  /** The controller `bannerFor` would take its banner from, without creating the banner. */
+  chooseBanner(model: BaseActivityModel): BannerController | null {
     if (this.controllers.length === 0 || !model.bannerEnabled) return null;
     const candidates = this.controllers.filter((c) => model.bannerAdTypes.includes(c.networkName));
     if (candidates.length === 0) return null;
-    return candidates[Math.floor(this.random() * candidates.length)]!.bannerView();
+    return candidates[Math.floor(this.random() * candidates.length)]!;
   }
 }

@@ -54,6 +54,7 @@ class FakeInterstitial extends InsterstitialController {
 }
 
 class FakeBanner extends BannerController {
+  readonly bannerHeight = 50;
   readonly networkName = 'unityBanner';
   initialize(listener: BannerListener): void {
     fakes.journal.push(`banner initialised for ${listener.constructor.name}`);

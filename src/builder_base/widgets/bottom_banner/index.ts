@@ -1,2 +1,1 @@
 export { BottomBanner } from './bottom_banner';
-export { bannerFor } from './banner_for';

@@ -9,6 +9,9 @@ import { initializeUnityAds } from './unity_initialization';
 export class UnityBanner extends BannerController {
   #listener: BannerListener | null = null;
   readonly networkName = 'unityBanner';
+  /** The standard banner, 320 × 50. */
+  readonly bannerHeight = 50;
+  readonly bannerWidth = 320;
 
   constructor(
     readonly placementId: string,
@@ -25,7 +28,7 @@ export class UnityBanner extends BannerController {
 
   bannerView(): ReactNode {
     return unityAds().bannerView(
-      { placementId: this.placementId, width: 320, height: 50 },
+      { placementId: this.placementId, width: this.bannerWidth, height: this.bannerHeight },
       {
         onLoad: (placementId) => devLog(`Banner Ad ${placementId} loaded`),
         onClick: () => {
