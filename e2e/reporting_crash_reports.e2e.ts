@@ -65,6 +65,27 @@ test('uncaught errors and unhandled rejections reach the ingest with the app ide
   }
 });
 
+test('no report or session carries an IP address, nor lets the ingest infer one', async ({
+  page,
+}) => {
+  const services = await stubOutsideServices(page);
+  await page.goto('/');
+  await crashReportingUp(services);
+  await setDraw(page, 0.05);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('a report to look at');
+    });
+  });
+  await expect.poll(() => reportsAtIngest(services).length).toBe(1);
+  for (const { body } of services.crashReports) {
+    expect(body).not.toContain('ip_address');
+    expect(body).not.toContain('{{auto}}');
+    for (const item of envelopeItems(body).filter((item) => item.type === 'event'))
+      expect(item.payload.sdk).toMatchObject({ settings: { infer_ip: 'never' } });
+  }
+});
+
 test('about nine reports in ten are dropped on the device', async ({ page }) => {
   const services = await stubOutsideServices(page);
   await page.goto('/');

@@ -32,6 +32,9 @@ export function crashReportOptions(
 ): BrowserOptions {
   return {
     integrations,
+    // the reports are anonymous: no IP address is sent with them, nor inferred by the ingest from
+    // the connection, and no cookie goes along
+    dataCollection: { userInfo: false, cookies: false },
     dsn: appModel.sentryConfig.dsn,
     release: crashReportRelease(appModel),
     sampleRate: crashReportSampleRate,
