@@ -1,9 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firstFrameBytes, type FirstFrameBytes } from '../scripts/first_frame_bytes.mjs';
+import { buildForProduction } from './production_build.ts';
 
 /** Everything the first frame needs (page, styles, fonts, scripts), compressed as a host sends it. */
 const firstFrameBudget = 170_000;
@@ -13,15 +13,7 @@ describe('the production build', () => {
   let firstFrame: FirstFrameBytes;
 
   beforeAll(() => {
-    // the test runner's own NODE_ENV would make a development build of the libraries
-    const environment = { ...process.env };
-    delete environment.NODE_ENV;
-    delete environment.ZENTOBA_APP_CONFIG;
-    const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', outDir], {
-      encoding: 'utf8',
-      env: environment,
-    });
-    if (build.status !== 0) throw new Error(`The build failed:\n${build.stdout}\n${build.stderr}`);
+    buildForProduction(outDir);
     firstFrame = firstFrameBytes(outDir);
   }, 120_000);
 

@@ -1,8 +1,8 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildForProduction } from './production_build.ts';
 import { sourceMapFolderOf } from './source_maps_plugin.ts';
 import { thirdPartyNoticesFile } from './third_party_notices_plugin.ts';
 
@@ -29,17 +29,7 @@ describe('the production build', () => {
     VITE_PUBLISH_TOKEN: 'publish-token-0b8d6e55aa',
   };
 
-  beforeAll(() => {
-    // the test runner's own NODE_ENV would make a development build of the libraries
-    const environment: Record<string, string | undefined> = { ...process.env, ...foreignSettings };
-    delete environment.NODE_ENV;
-    delete environment.ZENTOBA_APP_CONFIG;
-    const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', outDir], {
-      encoding: 'utf8',
-      env: environment,
-    });
-    if (build.status !== 0) throw new Error(`The build failed:\n${build.stdout}\n${build.stderr}`);
-  }, 120_000);
+  beforeAll(() => buildForProduction(outDir, foreignSettings), 120_000);
 
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
