@@ -7,6 +7,7 @@ import { firstScreenPlugin } from './build_tools/first_screen_plugin.ts';
 import { entryStageGroups, stagedEntryPlugin } from './build_tools/staged_entry_plugin.ts';
 import { serviceWorkerPlugin } from './build_tools/service_worker_plugin.ts';
 import { webAppManifestPlugin } from './build_tools/web_app_manifest_plugin.ts';
+import { webViewPageHookPlugin } from './build_tools/web_view_page_hook_plugin.ts';
 
 export default defineConfig({
   plugins: [
@@ -17,6 +18,7 @@ export default defineConfig({
     stagedEntryPlugin(),
     webAppManifestPlugin({ configFile: 'src/builder/config.ts' }),
     serviceWorkerPlugin(),
+    webViewPageHookPlugin(),
   ],
   envPrefix: ['VITE_', 'ZENTOBA_'],
   server: { host: '127.0.0.1', port: 5173 },
