@@ -61,8 +61,8 @@ test('a hostile page reaches nothing of the app: not its window, document, stora
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
   await serveHostilePage(page, attacks);
-  const popups: string[] = [];
-  context.on('page', (opened) => popups.push(opened.url()));
+  const popups: Page[] = [];
+  context.on('page', (opened) => popups.push(opened));
 
   await page.goto(gettingStarted);
   await expect(guideHeading(page)).toBeVisible();
@@ -89,7 +89,10 @@ test('a hostile page reaches nothing of the app: not its window, document, stora
 
   // the app is as it was
   expect(page.url()).toBe(new URL(gettingStarted, page.url()).href);
-  expect(popups).toEqual([]);
+  // the page's window.open went through the link rules: the launcher opened it outside, with no
+  // way back to the app
+  expect(popups.map((popup) => popup.url())).toEqual(['https://phish.example/']);
+  expect(await popups[0]!.evaluate(() => window.opener === null)).toBe(true);
   await expect(page.locator('#fake-sign-in')).toHaveCount(0);
   expect(
     await page.evaluate(
