@@ -55,7 +55,7 @@ test('a hostile page reaches nothing of the app: not its window, document, stora
   const stored = {
     [preferenceKey('licenseAgreementAccepted')]: 'true',
     [preferenceKey('launchNoticeShown')]: 'true',
-    [preferenceKey('rateApp_launches')]: '3',
+    [preferenceKey('rateApp_doNotOpenAgain')]: 'true',
   };
   await page.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
