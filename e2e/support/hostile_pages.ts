@@ -23,18 +23,23 @@ export async function serveHostilePage(
   options: { file?: string; head?: string } = {},
 ): Promise<{ loads: () => number }> {
   let loads = 0;
+  let built: Promise<string> | undefined;
   const file = options.file ?? gettingStartedFile;
   await page.route(
     (url) => url.hostname === 'localhost' && url.pathname === file,
     async (route) => {
       loads++;
-      const built = await (await route.fetch()).text();
-      const hookEnd = built.indexOf('</script>') + '</script>'.length;
+      built ??= page.request.get(route.request().url()).then((response) => response.text());
+      const html = await built;
+      const hookEnd = html.indexOf('</script>') + '</script>'.length;
       const own = `${options.head ?? ''}<script>${script}</script>`;
-      await route.fulfill({
-        contentType: 'text/html',
-        body: built.slice(0, hookEnd) + own + built.slice(hookEnd),
-      });
+      await route
+        .fulfill({
+          contentType: 'text/html',
+          body: html.slice(0, hookEnd) + own + html.slice(hookEnd),
+        })
+        // the frame may be gone by then: the app moved on
+        .catch(() => {});
     },
   );
   return { loads: () => loads };
