@@ -56,8 +56,11 @@ export async function writeWebViewWorker(outDir: string): Promise<void> {
 
 /**
  * The page of the web view origin that registers its worker, framed once,
- * hidden, on the app's first visit. It tells the app how it went, to the
- * app's origin only, with the nonce the app gave it in the frame's name.
+ * hidden, on the app's first visit. It tells the app, to the app's origin
+ * only and with the nonce the app gave it in the frame's name, as soon as the
+ * registration is under way: the browser installs the worker on its own, and
+ * the frame goes at once, so that it never keeps the web view origin's
+ * process (which a busy page may hold) alive.
  */
 export function webViewWorkerPage(channel: string): string {
   const script = `(function () {
@@ -71,15 +74,14 @@ export function webViewWorkerPage(channel: string): string {
     } catch (error) {}
   };
   if (!('serviceWorker' in navigator)) return tell('unsupported');
-  navigator.serviceWorker.register(${JSON.stringify(webViewWorkerFile)}).then(function (registration) {
-    if (registration.active) return tell('active');
-    var worker = registration.installing || registration.waiting;
-    if (!worker) return tell('failed');
-    worker.addEventListener('statechange', function () {
-      if (worker.state === 'activated') tell('active');
-      else if (worker.state === 'redundant') tell('failed');
+  try {
+    navigator.serviceWorker.register(${JSON.stringify(webViewWorkerFile)}).catch(function (error) {
+      tell('failed: ' + error);
     });
-  }, function () { tell('failed'); });
+    tell('registering');
+  } catch (error) {
+    tell('failed: ' + error);
+  }
 })();`;
   return `<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><title>Web view</title><script>${script}</script></head><body></body></html>\n`;
 }

@@ -58,6 +58,7 @@ test('a hostile page reaches nothing of the app: not its window, document, stora
     [preferenceKey('rateApp_doNotOpenAgain')]: 'true',
   };
   await page.addInitScript((values) => {
+    if (window !== window.top) return;
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
   await serveHostilePage(page, attacks);

@@ -82,8 +82,10 @@ interface FrameLoad {
   readonly hooked: boolean;
   readonly nonce: string;
   readonly url: string;
-  /** The hook's word on its document: not heard yet, running, gone. */
-  state: 'waiting' | 'live' | 'gone';
+  /** Whether the hook has said that its document runs. */
+  state: 'waiting' | 'live';
+  /** Until the hook's word, after a load event that came first: then the load failed. */
+  helloTimer: number | null;
   /** Load events seen: every one after the first is a page that left by itself. */
   loads: number;
   /** Where a navigation the hook could not stop was going. */
@@ -95,6 +97,14 @@ interface FrameLoad {
   /** Whether the frame added entries to the browser's history by itself. */
   addedHistoryEntries: boolean;
 }
+
+/**
+ * How long after its load event a document may still say hello. The hook
+ * says it as the page starts, but the message may reach the app after the
+ * load event; what never says it is not the page (a server's error page, the
+ * browser's own when the network is off).
+ */
+const helloGrace = 1500;
 
 /** Pages a page may open one after another with no user input in between, before it is stopped. */
 const longestAutomaticChain = 4;
@@ -329,6 +339,7 @@ export class InAppWebViewController {
       nonce,
       url,
       state: 'waiting',
+      helloTimer: null,
       loads: 0,
       leavingTo: null,
       automaticRequests: 0,
@@ -348,6 +359,7 @@ export class InAppWebViewController {
     const frame = this.#frame;
     this.#frame = null;
     if (frame === null) return;
+    if (frame.helloTimer !== null) window.clearTimeout(frame.helloTimer);
     frame.element.remove();
     if (frame.addedHistoryEntries) forgetEntriesOfRemovedFrames();
   }
@@ -406,21 +418,34 @@ export class InAppWebViewController {
       this.#finished(load.url);
       return;
     }
-    if (first && load.state === 'live') {
+    if (first && load.state === 'live' && load.leavingTo === null) {
       this.#finished(load.url);
       return;
     }
     if (first && load.state === 'waiting') {
-      // what loaded never said hello: not the packaged page (a server's error, no network)
-      this.#events.onLoadError?.(
-        this,
-        load.url,
-        WebViewLoadErrorCode.connect,
-        `net::ERR_FAILED: ${load.url} did not load as a page of the app`,
-      );
+      load.helloTimer = window.setTimeout(() => {
+        if (load !== this.#frame || load.state !== 'waiting') return;
+        this.#events.onLoadError?.(
+          this,
+          load.url,
+          WebViewLoadErrorCode.connect,
+          `net::ERR_FAILED: ${load.url} did not load as a page of the app`,
+        );
+      }, helloGrace);
       return;
     }
+    // a second document, or one that the page left for before it had loaded
     this.#escaped(load);
+  }
+
+  #saidHello(load: FrameLoad): void {
+    if (load.state !== 'waiting') return;
+    load.state = 'live';
+    if (load.helloTimer === null) return;
+    // its load event came first
+    window.clearTimeout(load.helloTimer);
+    load.helloTimer = null;
+    this.#finished(load.url);
   }
 
   /** The frame shows a document the hook did not let in: the page it left is shown again. */
@@ -470,10 +495,7 @@ export class InAppWebViewController {
   #onPageMessage(load: FrameLoad, message: PageMessage): void {
     switch (message.type) {
       case 'start':
-        if (load.state === 'waiting') load.state = 'live';
-        return;
-      case 'unload':
-        load.state = 'gone';
+        this.#saidHello(load);
         return;
       case 'loaded':
         this.#title = message.title;
@@ -498,7 +520,7 @@ export class InAppWebViewController {
         this.#pull?.released();
         return;
       case 'navigate':
-        if (load.state === 'live') this.#pageRequest(load, message);
+        if (load.state !== 'waiting') this.#pageRequest(load, message);
         return;
     }
   }

@@ -258,6 +258,7 @@ export function runPageHook(win: Window, channel: string): void {
       win.scrollTo(scroll[0], scroll[1]);
     send({ type: 'loaded', title: doc.title.trim().slice(0, 1000) });
   });
-  win.addEventListener('pagehide', () => send({ type: 'unload' }));
+  // no pagehide or unload listener: one would keep a busy page's process alive past its frame,
+  // and the next page of the web view origin would be put in it
   send({ type: 'start' });
 }

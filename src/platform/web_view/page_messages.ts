@@ -22,7 +22,7 @@ export interface PageHookSettings {
 export type PageMessage =
   /** The hooked document exists (before any script of the page). */
   | { readonly type: 'start' }
-  /** The page and its pictures have loaded. */
+  /** The page and its pictures have loaded (sent before the frame's load event reaches the app). */
   | { readonly type: 'loaded'; readonly title: string }
   /** A navigation the page started, stopped; it happens only if the app performs it. */
   | {
@@ -33,8 +33,6 @@ export type PageMessage =
     }
   /** A navigation that could not be stopped, and where it goes. */
   | { readonly type: 'leaving'; readonly url: string }
-  /** The hooked document is going away. */
-  | { readonly type: 'unload' }
   /** The page's own address changed without a new document (a fragment, replaceState). */
   | { readonly type: 'url'; readonly url: string }
   | { readonly type: 'scroll'; readonly x: number; readonly y: number }
@@ -70,7 +68,6 @@ export function pageMessageOf(data: unknown, nonce: string): PageMessage | null 
   if (record.channel !== pageMessageChannel || record.nonce !== nonce || nonce === '') return null;
   switch (record.type) {
     case 'start':
-    case 'unload':
     case 'input':
     case 'release':
       return { type: record.type };

@@ -23,8 +23,12 @@ export function PullStrip({ pull }: { pull: PullToRefreshController }): ReactNod
       }}
       onPointerDown={(event) => {
         if (event.pointerType !== 'touch' || !event.isPrimary) return;
-        event.currentTarget.setPointerCapture(event.pointerId);
         startY.current = event.clientY;
+        try {
+          event.currentTarget.setPointerCapture(event.pointerId);
+        } catch {
+          // the pointer is already gone: its moves are not followed
+        }
       }}
       onPointerMove={(event) => {
         if (startY.current !== null) pull.pulled(event.clientY - startY.current);

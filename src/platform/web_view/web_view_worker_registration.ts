@@ -9,7 +9,7 @@ const registrationPage = 'web_view_worker.html';
  * Has the web view origin register its worker, which keeps the packaged
  * pages for offline use, on the app's first visit even if no page is opened:
  * a hidden frame of a tiny page of that origin, once the main thread is idle,
- * removed again when it has told how it went. Production builds only.
+ * removed again as soon as the registration is under way. Production builds only.
  */
 export function registerWebViewWorker(): () => void {
   const origin = webViewOrigin();
@@ -23,8 +23,8 @@ export function registerWebViewWorker(): () => void {
     if (typeof data !== 'object' || data === null) return;
     const { channel, nonce: sent, type, state } = data as Record<string, unknown>;
     if (channel !== pageMessageChannel || sent !== nonce || type !== 'worker') return;
-    if (state !== 'active')
-      devLog(`The web view's worker is not running (${String(state)}); pages need the network.`);
+    if (typeof state === 'string' && state !== 'registering')
+      devLog(`The web view's worker could not be registered (${state}); pages need the network.`);
     stop();
   };
   const stop = (): void => {
