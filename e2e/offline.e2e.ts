@@ -24,7 +24,7 @@ async function withProfile(
   playwright: PlaywrightWorkerArgs['playwright'],
   testInfo: TestInfo,
   baseURL: string | undefined,
-  use: (page: Page, context: BrowserContext) => Promise<void>,
+  run: (page: Page, context: BrowserContext) => Promise<void>,
 ): Promise<void> {
   const folder = testInfo.outputPath('profile');
   mkdirSync(join(folder, 'Default'), { recursive: true });
@@ -50,7 +50,7 @@ async function withProfile(
     });
     await stubOutsideServices(page);
     const violations = await watchPolicyViolations(page);
-    await use(page, profile);
+    await run(page, profile);
     violations.expectNone();
   } finally {
     await profile.close();
