@@ -52,7 +52,7 @@ test('the terms open in the internal web view, with a spinner until they have lo
   await expect(webView(page).locator('#probe')).toHaveText('app out of reach');
   await expect(topScreen(page).locator('iframe')).toHaveAttribute(
     'sandbox',
-    'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
+    'allow-scripts allow-forms allow-popups',
   );
 
   // back is the ordinary pop: the About screen again
