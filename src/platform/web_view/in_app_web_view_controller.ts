@@ -6,7 +6,7 @@ import { NavigationActionPolicy, type NavigationAction } from './navigation_acti
 import { packagedAddressOf, packagedUrlOf, webViewUrlOf } from './packaged_url';
 import { frameNameOf, pageMessageOf, type PageMessage } from './page_messages';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
-import { WebViewHistory, type ScrollPosition } from './web_view_history';
+import { WebViewHistory } from './web_view_history';
 import { webViewOrigin as appWebViewOrigin } from './web_view_origin';
 
 /** Load error codes, as a phone's web view reports them. */
@@ -581,4 +581,3 @@ export class InAppWebViewController {
   }
 }
 
-export type { ScrollPosition };
