@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Frame, Page } from '@playwright/test';
 
 /** The sample app's first guide, which the hostile pages stand in for. */
@@ -23,14 +25,15 @@ export async function serveHostilePage(
   options: { file?: string; head?: string } = {},
 ): Promise<{ loads: () => number }> {
   let loads = 0;
-  let built: Promise<string> | undefined;
+  let built: string | undefined;
   const file = options.file ?? gettingStartedFile;
   await page.route(
     (url) => url.hostname === 'localhost' && url.pathname === file,
     async (route) => {
       loads++;
-      built ??= page.request.get(route.request().url()).then((response) => response.text());
-      const html = await built;
+      // the build's own file, as the server would send it
+      built ??= readFileSync(join(process.env.E2E_OUT_DIR ?? 'dist', file), 'utf8');
+      const html = built;
       const hookEnd = html.indexOf('</script>') + '</script>'.length;
       const own = `${options.head ?? ''}<script>${script}</script>`;
       await route

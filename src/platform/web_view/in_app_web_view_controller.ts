@@ -104,7 +104,7 @@ interface FrameLoad {
  * load event; what never says it is not the page (a server's error page, the
  * browser's own when the network is off).
  */
-const helloGrace = 1500;
+const helloGrace = 2500;
 
 /** Pages a page may open one after another with no user input in between, before it is stopped. */
 const longestAutomaticChain = 4;
@@ -352,7 +352,7 @@ export class InAppWebViewController {
     this.#frame = load;
     this.#title = '';
     this.#nameFrame();
-    container.append(element);
+    container.replaceChildren(element);
   }
 
   #removeFrame(): void {
