@@ -580,4 +580,3 @@ export class InAppWebViewController {
     });
   }
 }
-
