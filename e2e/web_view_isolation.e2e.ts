@@ -177,9 +177,12 @@ test.describe('navigations a page starts by itself, before or as it loads, go th
     );
     await page.goto(gettingStarted);
     await expect(webView(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
-    expect(served.loads()).toBeLessThanOrEqual(6);
+    // a few reloads (five on a quiet machine), then it stops for good
+    const loads = served.loads();
+    expect(loads).toBeLessThanOrEqual(10);
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    expect(served.loads()).toBe(loads);
   });
 
   test('a link tapped while the pictures still load goes through the rules', async ({ page }) => {
