@@ -9,6 +9,7 @@ import { serviceWorkerPlugin } from './build_tools/service_worker_plugin.ts';
 import { sourceMapsPlugin } from './build_tools/source_maps_plugin.ts';
 import { thirdPartyNoticesPlugin } from './build_tools/third_party_notices_plugin.ts';
 import { webAppManifestPlugin } from './build_tools/web_app_manifest_plugin.ts';
+import { webViewPageHookPlugin } from './build_tools/web_view_page_hook_plugin.ts';
 
 export default defineConfig({
   plugins: [
@@ -20,6 +21,7 @@ export default defineConfig({
     webAppManifestPlugin({ configFile: 'src/builder/config.ts' }),
     thirdPartyNoticesPlugin(),
     serviceWorkerPlugin(),
+    webViewPageHookPlugin(),
     sourceMapsPlugin(),
   ],
   envPrefix: ['VITE_', 'ZENTOBA_'],

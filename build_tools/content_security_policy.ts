@@ -11,7 +11,16 @@ export interface OutsideOrigins {
    * address before framing it, to tell an unreachable page from a page.
    */
   readonly remotePages: readonly string[];
+  /**
+   * Where packaged pages are framed from: the configured web view origin, or
+   * both loopback names (any port) when the app runs on one of them and the
+   * pages on the other; a server narrows it to the one that is not the app's.
+   */
+  readonly webViewOrigins: readonly string[];
 }
+
+/** The web view origins of a build without a configured one: either loopback name, any port. */
+export const loopbackWebViewOrigins = ['http://localhost:*', 'http://127.0.0.1:*'] as const;
 
 /** The Firebase web SDK: installations and the remote web configuration. */
 const firebaseHosts = [
@@ -67,8 +76,9 @@ export function contentSecurityPolicyDirectives(
         ...analyticsConnectHosts,
       ],
     ],
-    // the packaged pages are the app's own files; the terms page is any https address
-    ['frame-src', ["'self'", 'https:']],
+    // packaged pages only from the web view origin, never the app's own; the terms page is any
+    // https address
+    ['frame-src', [...origins.webViewOrigins, 'https:']],
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
@@ -82,6 +92,3 @@ export function contentSecurityPolicy(origins: OutsideOrigins): string {
     .map(([name, sources]) => [name, ...new Set(sources)].join(' '))
     .join('; ');
 }
-
-/** What may frame the app; a meta element cannot say it, so only a served header carries it. */
-export const frameAncestorsPolicy = "frame-ancestors 'self'";

@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { loadEnv, type Plugin } from 'vite';
 import {
   contentSecurityPolicy,
-  frameAncestorsPolicy,
+  loopbackWebViewOrigins,
   originOf,
   type OutsideOrigins,
 } from './content_security_policy.ts';
+import { appPolicyFor, frameAncestorsFor, isWebViewPath } from './web_view_serving.mjs';
 
 /** The reporting server's address as the generated configuration writes it, so it lives in one place. */
 export function reportingServerOf(configSource: string, file: string): string {
@@ -33,6 +34,7 @@ export function outsideOriginsOf(options: {
       'The build setting ZENTOBA_SENTRY_DSN is missing: set it in the environment or in .env.',
     );
   const tunnel = options.settings.ZENTOBA_SENTRY_TUNNEL;
+  const webViewOrigin = options.settings.ZENTOBA_WEB_VIEW_ORIGIN?.trim() ?? '';
   const source = readFileSync(options.configFile, 'utf8');
   const server = reportingServerOf(source, options.configFile);
   return {
@@ -40,6 +42,10 @@ export function outsideOriginsOf(options: {
     // the origin only: the DSN's key part never reaches the page's markup
     crashReportIngest: originOf(dsn, 'crash-report DSN'),
     remotePages: remotePagesOf(source).map((page) => originOf(page, 'terms page')),
+    webViewOrigins:
+      webViewOrigin === ''
+        ? loopbackWebViewOrigins
+        : [originOf(webViewOrigin, 'web view origin (ZENTOBA_WEB_VIEW_ORIGIN)')],
     ...(tunnel ? { crashReportTunnel: originOf(tunnel, 'crash-report tunnel') } : {}),
   };
 }
@@ -79,12 +85,19 @@ export function contentSecurityPolicyPlugin(options: { configFile: string }): Pl
       },
     },
     configurePreviewServer(server) {
-      const header = [contentSecurityPolicy(origins()), frameAncestorsPolicy].join('; ');
+      const policy = contentSecurityPolicy(origins());
+      const base = server.config.base;
       server.middlewares.use((request, response, next) => {
-        // the app's own page carries the whole policy; packaged pages keep their own and are only kept from being framed elsewhere
+        // the app's pages carry the whole policy, and may never be framed; the web view's files
+        // keep their own policy and may be framed by the app only
         const path = request.url?.split('?')[0] ?? '';
-        const appDocument = path === '/' || path === '/index.html';
-        response.setHeader('Content-Security-Policy', appDocument ? header : frameAncestorsPolicy);
+        const host = request.headers.host ?? '';
+        response.setHeader(
+          'Content-Security-Policy',
+          isWebViewPath(path, base)
+            ? frameAncestorsFor(host, path, base)
+            : appPolicyFor(policy, host),
+        );
         next();
       });
     },

@@ -45,6 +45,7 @@ test.beforeEach(async ({ page }) => {
 test.describe('the preference store failing', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript((values) => {
+      if (window !== window.top) return;
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
     }, storedBefore);
   });

@@ -15,7 +15,13 @@ test('the app page carries its policy before any script, and the server adds wha
   page,
 }) => {
   const response = await page.goto('/');
-  expect(response?.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
+  const served = response?.headers()['content-security-policy'] ?? '';
+  // the app is never framed, and frames packaged pages only from the web view origin, not its own
+  expect(directive(served, 'frame-ancestors')).toEqual(["'none'"]);
+  expect(directive(served, 'frame-src')).toEqual([
+    `http://localhost:${new URL(page.url()).port}`,
+    'https:',
+  ]);
   const head = await page.evaluate(() => document.head.firstElementChild?.outerHTML ?? '');
   expect(head).toContain('Content-Security-Policy');
 
@@ -23,7 +29,11 @@ test('the app page carries its policy before any script, and the server adds wha
   expect(directive(policy, 'script-src')).toEqual(["'self'", 'https://www.googletagmanager.com']);
   expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   expect(directive(policy, 'base-uri')).toEqual(["'none'"]);
-  expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https:']);
+  expect(directive(policy, 'frame-src')).toEqual([
+    'http://localhost:*',
+    'http://127.0.0.1:*',
+    'https:',
+  ]);
   const dsn = new URL(buildSecrets().ZENTOBA_SENTRY_DSN!);
   expect(directive(policy, 'connect-src')).toEqual(
     expect.arrayContaining(["'self'", 'https://reporting.zentoba.example', dsn.origin]),

@@ -1,7 +1,10 @@
-import type { Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page, PlaywrightWorkerArgs, TestInfo } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { expect, test } from './support/app_test';
-import { stubOutsideServices } from './support/outside_services';
+import { webViewOriginOf } from './support/hostile_pages';
+import { isOutside, stubOutsideServices } from './support/outside_services';
 import { watchPolicyViolations } from './support/policy_violations';
 
 const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
@@ -11,11 +14,76 @@ const homeCard = (page: Page) => topScreen(page).getByRole('button', { name: 'Al
 // the worker is what these tests are about, whatever the suite's default
 test.use({ serviceWorkers: 'allow' });
 
-/** The first visit: the app starts online and its worker, the build's files kept, takes the page over. */
-async function visitOnce(page: Page): Promise<void> {
+/**
+ * A browser profile of the test's own, set as a browser's ordinary window
+ * is: framed sites keep storage of their own (this Chromium's private
+ * windows, the tests' default, and its new profiles keep them from storing
+ * anything, so the web view origin could keep no pages there).
+ */
+async function withProfile(
+  playwright: PlaywrightWorkerArgs['playwright'],
+  testInfo: TestInfo,
+  baseURL: string | undefined,
+  run: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const folder = testInfo.outputPath('profile');
+  mkdirSync(join(folder, 'Default'), { recursive: true });
+  writeFileSync(
+    join(folder, 'Default', 'Preferences'),
+    JSON.stringify({ profile: { cookie_controls_mode: 0, block_third_party_cookies: false } }),
+  );
+  const profile = await playwright.chromium.launchPersistentContext(folder, {
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs],
+    baseURL,
+    viewport: { width: 360, height: 740 },
+    serviceWorkers: 'allow',
+    reducedMotion: 'reduce',
+  });
+  try {
+    const page = profile.pages()[0] ?? (await profile.newPage());
+    await page.addInitScript(() => {
+      Math.random = () => 0.999;
+      if (window !== window.top) return;
+      for (const key of ['licenseAgreementAccepted', 'launchNoticeShown'])
+        localStorage.setItem(`CapacitorStorage.${key}`, 'true');
+    });
+    await stubOutsideServices(page);
+    const violations = await watchPolicyViolations(page);
+    await run(page, profile);
+    violations.expectNone();
+  } finally {
+    await profile.close();
+  }
+}
+
+/** The workers that serve `origin`, the app's or the web view's. */
+const workersOf = (context: BrowserContext, origin: string) =>
+  context.serviceWorkers().filter((worker) => worker.url().startsWith(origin));
+
+/**
+ * The first visit: the app starts online, its worker takes the page over,
+ * and the web view origin's worker has kept the packaged pages, though no
+ * page was opened.
+ */
+async function visitOnce(page: Page, context: BrowserContext): Promise<void> {
   await page.goto('/');
   await expect(homeCard(page)).toBeVisible();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const webViewOrigin = webViewOriginOf(new URL(page.url()).origin);
+  await expect.poll(() => workersOf(context, webViewOrigin).length).toBe(1);
+  // the web view origin's worker has kept every file once its cache holds the error page too
+  await expect
+    .poll(() =>
+      workersOf(context, webViewOrigin)[0]!.evaluate(async () => {
+        const names = await caches.keys();
+        for (const name of names)
+          for (const request of await (await caches.open(name)).keys())
+            if (request.url.includes('sys_zentoba_error_page.html')) return true;
+        return false;
+      }),
+    )
+    .toBe(true);
 }
 
 /** Whether every picture the document shows has loaded (screens built ahead are not shown yet). */
@@ -25,51 +93,85 @@ const picturesLoaded = () =>
     .every((image) => image.complete && image.naturalWidth > 0);
 
 test('after one visit the app starts and opens its pages, pictures and error page offline', async ({
-  page,
-  context,
-}) => {
-  await visitOnce(page);
-  await context.setOffline(true);
-  const fromNetwork: string[] = [];
-  page.on('response', (response) => {
-    if (!response.fromServiceWorker()) fromNetwork.push(response.url());
-  });
+  playwright,
+  baseURL,
+}, testInfo) => {
+  await withProfile(playwright, testInfo, baseURL, async (page, context) => {
+    await visitOnce(page, context);
+    await context.setOffline(true);
+    const fromNetwork: string[] = [];
+    page.on('response', (response) => {
+      if (!response.fromServiceWorker()) fromNetwork.push(response.url());
+    });
 
-  await page.reload();
-  await expect(homeCard(page)).toBeVisible();
-  await expect.poll(() => page.evaluate(picturesLoaded)).toBe(true);
-  // the network really is off: what the build lacks cannot be fetched
-  expect(
-    await page.evaluate(() =>
-      fetch('/downloaded_assets/not_packaged.html').then(
-        () => 'fetched',
-        () => 'failed',
+    await page.reload();
+    await expect(homeCard(page)).toBeVisible();
+    await expect.poll(() => page.evaluate(picturesLoaded)).toBe(true);
+    // the network really is off: what the build lacks cannot be fetched
+    expect(
+      await page.evaluate(() =>
+        fetch('/downloaded_assets/not_packaged.html').then(
+          () => 'fetched',
+          () => 'failed',
+        ),
       ),
-    ),
-  ).toBe('failed');
+    ).toBe('failed');
 
-  await homeCard(page).click();
-  await topScreen(page).getByRole('button', { name: 'Basil' }).click();
-  await expect(webView(page).getByRole('heading', { level: 1, name: 'Basil' })).toBeVisible();
-  const basil = page.frames().find((frame) => frame.url().includes('/downloaded_assets/'))!;
-  await expect.poll(() => basil.evaluate(picturesLoaded)).toBe(true);
+    await homeCard(page).click();
+    await topScreen(page).getByRole('button', { name: 'Basil' }).click();
+    await expect(webView(page).getByRole('heading', { level: 1, name: 'Basil' })).toBeVisible();
+    const basil = page.frames().find((frame) => frame.url().includes('/downloaded_assets/'))!;
+    await expect.poll(() => basil.evaluate(picturesLoaded)).toBe(true);
 
-  // a link to a file the build lacks shows the app's error page, not the app in the frame
-  await page.goBack();
-  await topScreen(page).getByRole('button', { name: 'Getting Started with Herbs' }).click();
-  await webView(page).getByRole('link', { name: 'Winter care (coming soon)' }).click();
-  await expect(
-    webView(page).getByRole('heading', { level: 1, name: 'Page not available' }),
-  ).toBeVisible();
+    // a link to a file the build lacks shows the app's error page, not the app in the frame
+    await page.goBack();
+    await topScreen(page).getByRole('button', { name: 'Getting Started with Herbs' }).click();
+    await webView(page).getByRole('link', { name: 'Winter care (coming soon)' }).click();
+    await expect(
+      webView(page).getByRole('heading', { level: 1, name: 'Page not available' }),
+    ).toBeVisible();
 
-  const origin = new URL(page.url()).origin;
-  expect(fromNetwork.filter((url) => url.startsWith(origin))).toEqual([]);
+    const local = (url: string) => !isOutside(new URL(url));
+    expect(fromNetwork.filter(local)).toEqual([]);
+  });
+});
+
+test('the web view origin keeps a file only if it is what the build made', async ({
+  playwright,
+  baseURL,
+}, testInfo) => {
+  await withProfile(playwright, testInfo, baseURL, async (page, context) => {
+    // a picture answered with a page, as a server that answers every path with the app would
+    await context.route(
+      'http://localhost:*/downloaded_assets/**/file_1723623220501.png*',
+      (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>App</title>' }),
+    );
+    await page.goto('/');
+    await expect(homeCard(page)).toBeVisible();
+    // online, the pages open, though no worker of theirs took them over
+    await homeCard(page).click();
+    await topScreen(page).getByRole('button', { name: 'Basil' }).click();
+    await expect(webView(page).getByRole('heading', { level: 1, name: 'Basil' })).toBeVisible();
+    const basil = page.frames().find((frame) => frame.url().includes('/downloaded_assets/'))!;
+    // the install failed as a whole: nothing answers the pages, and the page in place of the
+    // picture was never kept
+    await page.waitForTimeout(0);
+    expect(
+      await basil.evaluate(async () => ({
+        controlled: navigator.serviceWorker.controller !== null,
+        keptPicture:
+          (await caches.match('file_1723623220501.png', { ignoreSearch: true })) !== undefined,
+      })),
+    ).toEqual({ controlled: false, keptPicture: false });
+  });
 });
 
 test('the manifest names the app in its colours and lists icons of the sizes it says', async ({
   page,
 }) => {
-  await visitOnce(page);
+  await page.goto('/');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const manifestUrl = await page
     .locator('link[rel="manifest"]')
     .evaluate((link: HTMLLinkElement) => link.href);

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/app_test';
+import { isOutside } from './support/outside_services';
 
 const terms = 'https://greenleafapps.example/terms';
 
@@ -17,13 +18,13 @@ const termsPage = `<!doctype html><title>Terms</title><h1>Terms and Conditions</
 
 /** Answers the terms address when `release` is called, or at once. */
 async function serveTerms(page: Page, answer: (route: Route) => Promise<void>) {
-  await page.context().route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) =>
+  await page
+    .context()
+    .route(isOutside, (route) =>
       route.request().url() === terms
         ? answer(route)
         : route.fulfill({ contentType: 'text/html', body: '<h1>Outside</h1>' }),
-  );
+    );
 }
 
 async function openTerms(page: Page): Promise<void> {
@@ -51,7 +52,7 @@ test('the terms open in the internal web view, with a spinner until they have lo
   await expect(webView(page).locator('#probe')).toHaveText('app out of reach');
   await expect(topScreen(page).locator('iframe')).toHaveAttribute(
     'sandbox',
-    'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
+    'allow-scripts allow-forms allow-popups',
   );
 
   // back is the ordinary pop: the About screen again

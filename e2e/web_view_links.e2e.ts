@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app_test';
+import { isOutside } from './support/outside_services';
 
 const gettingStarted = '/custompage_1723623220_d678f49821';
 const lightAndPlacement = '/custompage_1723623220_683963708f';
@@ -20,10 +21,8 @@ function collectLog(page: Page): string[] {
 
 test.beforeEach(async ({ context }) => {
   // nothing leaves the machine: outside hosts answer with a stand-in page
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Outside</title><h1>Outside</h1>' }),
+  await context.route(isOutside, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Outside</title><h1>Outside</h1>' }),
   );
 });
 
@@ -214,13 +213,15 @@ test.describe('navigations a script or a form starts', () => {
     await webView(page).getByLabel('Search light tips').fill('basil');
     await webView(page).getByRole('button', { name: 'Search' }).click();
     await expect(pageHeading(page, 'More about light')).toBeVisible();
+    // the page is out of the app's reach: its own address is read inside it
     await expect
       .poll(() =>
-        page.locator('.nav-page:not([inert]) iframe').evaluate((frame) => {
-          return (frame as HTMLIFrameElement).contentWindow?.location.search;
-        }),
+        page
+          .frames()
+          .find((frame) => frame.url().includes('page2.html'))
+          ?.url(),
       )
-      .toBe('?q=basil');
+      .toMatch(/page2\.html\?q=basil$/);
   });
 
   test('a script that moves to a web address is launched outside', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app_test';
+import { isOutside } from './support/outside_services';
 
 const gettingStarted = '/custompage_1723623220_d678f49821';
 const pageFile = '/downloaded_assets/custompage_1723623220_d678f49821/index.html';
@@ -8,9 +9,8 @@ const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
 const webView = (page: Page) => topScreen(page).frameLocator('iframe');
 
 test.beforeEach(async ({ context }) => {
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Outside</h1>' }),
+  await context.route(isOutside, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Outside</h1>' }),
   );
 });
 

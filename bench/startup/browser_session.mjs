@@ -12,11 +12,18 @@ export const slowNetwork = {
 };
 export const cpuSlowdown = 4;
 
-/** Chromium, with every host but this machine unresolvable so nothing can leave it. */
+/**
+ * Chromium, with every host but this machine unresolvable so nothing can
+ * leave it (the packaged pages come from the app's host under its other
+ * loopback name).
+ */
 export function launchBrowser() {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [...chromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+    args: [
+      ...chromiumArgs,
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+    ],
   });
 }
 
@@ -25,6 +32,8 @@ export const phoneViewport = { width: 360, height: 740 };
 
 /** Runs in every page before its own script: the first-run dialogs were answered at an earlier start. */
 export function firstRunAnswers() {
+  // the app's own window: a packaged page's frame is another site's
+  if (window !== window.top) return;
   localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
   localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
 }

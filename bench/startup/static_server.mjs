@@ -1,10 +1,13 @@
 // A small static host for a production build, answering as a real one would:
-// gzip for text, long caching for hashed assets, an SPA fallback for routes.
+// gzip for text, long caching for hashed assets, an SPA fallback for routes,
+// and who may frame what (the packaged pages are framed from the other
+// loopback name, the web view origin, which this host answers too).
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { frameAncestorsFor } from '../../build_tools/web_view_serving.mjs';
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -118,6 +121,7 @@ export async function serveStatic(root, port) {
         : 'no-cache',
       etag,
       vary: 'Accept-Encoding',
+      'content-security-policy': frameAncestorsFor(String(request.headers.host ?? ''), pathname),
     };
     if (request.headers['if-none-match'] === etag) {
       response.writeHead(304, headers).end();

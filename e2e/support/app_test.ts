@@ -46,6 +46,8 @@ export const test = base.extend<AppOptions & AppFixtures>({
     if (agreementsAnswered) {
       await page.addInitScript(
         (keys) => {
+          // the app's own window; the web view's frames have storage of their own
+          if (window !== window.top) return;
           for (const key of keys) localStorage.setItem(key, 'true');
         },
         [preferenceKey('licenseAgreementAccepted'), preferenceKey('launchNoticeShown')],

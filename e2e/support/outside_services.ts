@@ -27,6 +27,10 @@ function record(request: Request): OutsideRequest {
   return { url: new URL(request.url()), body: request.postData() ?? '' };
 }
 
+/** Whether an address is outside this machine: the app and its web view run on the two loopback names. */
+export const isOutside = (url: URL): boolean =>
+  url.hostname !== '127.0.0.1' && url.hostname !== 'localhost';
+
 /**
  * Answers every host outside the app on the test's behalf, so that nothing
  * leaves the machine: the reporting server, the crash-report ingest, and the
@@ -44,7 +48,7 @@ export async function stubOutsideServices(page: Page): Promise<OutsideServices> 
   page.on('request', (request) => services.allRequests.push(request.url()));
 
   // on the context, so that a route a test adds for itself (on the page or the context) comes first
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, async (route) => {
+  await page.context().route(isOutside, async (route) => {
     const request = route.request();
     const url = new URL(request.url());
     const json = (body: unknown) =>

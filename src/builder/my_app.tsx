@@ -126,6 +126,14 @@ export function MyApp({
   });
   useEffect(() => bindBrowserHistory(navigator, basePath), [navigator]);
   useEffect(() => preloadWhenIdle(codeLoadedAhead), []);
+  // the packaged pages' origin keeps them for offline use from the first visit on
+  useEffect(() => {
+    let cancel = (): void => {};
+    void import('../platform/web_view/web_view_worker_registration').then((module) => {
+      cancel = module.registerWebViewWorker();
+    });
+    return () => cancel();
+  }, []);
 
   const preferredLocales = usePreferredLocales();
   const locale = appLocaleOf(preferredLocales);

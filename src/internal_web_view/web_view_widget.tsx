@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+import { useNavigator, useRoute } from '../platform/navigator';
 import { useHolderState } from '../platform/state';
 import { InAppWebView } from '../platform/web_view';
 import { InternalWebViewCubitScope } from './internal_web_view_cubit_scope';
@@ -12,6 +13,8 @@ export const internalErrorPageAsset = 'assets/error_page.html';
 export function WebViewWidget({ url, title }: { url: string; title: string }): ReactNode {
   const cubit = InternalWebViewCubitScope.useHolder();
   const loading = useHolderState(cubit) instanceof WebViewRefreshing;
+  const navigator = useNavigator();
+  const route = useRoute();
   return (
     <div
       style={{
@@ -36,6 +39,11 @@ export function WebViewWidget({ url, title }: { url: string; title: string }): R
           }
           cubit.loadFinished();
         }}
+        onHistoryTraversed={() => {
+          // the browser's back walked an entry the page's own links added: it is the system back,
+          // which leaves this screen
+          if (navigator.top === route) void navigator.maybePop();
+        }}
       />
       {loading && (
         <div
@@ -47,7 +55,7 @@ export function WebViewWidget({ url, title }: { url: string; title: string }): R
             pointerEvents: 'none',
           }}
         >
-          <CircularProgress thickness={4} aria-label="Loading page" />
+          <CircularProgress color="secondary" thickness={4} aria-label="Loading page" />
         </div>
       )}
     </div>

@@ -3,3 +3,8 @@ declare module 'virtual:asset-manifest' {
   const files: readonly string[];
   export default files;
 }
+
+interface ImportMetaEnv {
+  /** The origin packaged pages are served from; empty for the app's own host's loopback twin. */
+  readonly ZENTOBA_WEB_VIEW_ORIGIN?: string;
+}

@@ -42,6 +42,26 @@ export function routeOpenedByAddress(
   return routeNameFromLocation(window.location.pathname, basePath, routeNames);
 }
 
+/** The parts of the Navigation API the binding uses (not in TypeScript's DOM types yet). */
+interface TopNavigation {
+  readonly canGoBack: boolean;
+  back(): { readonly finished: Promise<unknown>; readonly committed: Promise<unknown> };
+}
+
+const topNavigation = (): TopNavigation | undefined =>
+  (window as { navigation?: TopNavigation }).navigation;
+
+let dropFrameEntries: (() => void) | null = null;
+
+/**
+ * A frame that added entries to the browser's history by itself (a remote
+ * page's links) has gone: those entries are dropped, so that no back press is
+ * spent on an entry that shows nothing.
+ */
+export function forgetEntriesOfRemovedFrames(): void {
+  dropFrameEntries?.();
+}
+
 /**
  * Routes the browser's back button through `maybePop` and shows the top
  * named route in the address bar.
@@ -50,11 +70,28 @@ export function routeOpenedByAddress(
  * guard) sits on top of the app's entry; pressing back consumes it and asks
  * the navigator instead. With nothing left to go back to there is no guard,
  * so back leaves the app as it would on a phone.
+ *
+ * The app's own moves back go to the app's previous entry through the
+ * Navigation API, which passes over the entries a frame added by itself;
+ * `history.back()` would stop at each of them.
  */
 export function bindBrowserHistory(navigator: Navigator, basePath: string): () => void {
   const history = window.history;
   let guardActive = isGuard(history.state);
   let ownBacksPending = 0;
+  /** The history's length right after the app's own last push: more means a frame added entries. */
+  let ownLength = history.length;
+
+  const goBackOwn = (): void => {
+    ownBacksPending++;
+    const navigation = topNavigation();
+    if (navigation?.canGoBack) {
+      const move = navigation.back();
+      // an interrupted move is followed by the next sync
+      move.committed.catch(() => {});
+      move.finished.catch(() => {});
+    } else history.back();
+  };
 
   const urlOfTop = (): string => {
     const name = navigator.topNamed?.name ?? '/';
@@ -69,11 +106,11 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
     const url = urlOfTop();
     if (wantsBack() && !guardActive) {
       history.pushState({ entry: GUARD }, '', url);
+      ownLength = history.length;
       guardActive = true;
     } else if (!wantsBack() && guardActive) {
       guardActive = false;
-      ownBacksPending++;
-      history.back();
+      goBackOwn();
     } else if (window.location.pathname + window.location.search !== url) {
       history.replaceState(history.state, '', url);
     }
@@ -94,13 +131,22 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
     void navigator.maybePop().finally(sync);
   };
 
+  const dropEntriesOfFrames = (): void => {
+    // back to the app's entry, past the frames' entries; the guard pushed again drops them
+    if (!guardActive || ownBacksPending > 0 || history.length <= ownLength) return;
+    guardActive = false;
+    goBackOwn();
+  };
+
   window.addEventListener('popstate', onPopState);
+  dropFrameEntries = dropEntriesOfFrames;
   // at once, not after the frame: a back pressed right after a push must find the guard entry
   const unsubscribe = navigator.subscribe(sync);
   const unwatchCaptures = watchSystemBackCaptures(sync);
   sync();
   return () => {
     window.removeEventListener('popstate', onPopState);
+    if (dropFrameEntries === dropEntriesOfFrames) dropFrameEntries = null;
     unsubscribe();
     unwatchCaptures();
   };

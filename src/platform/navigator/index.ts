@@ -16,4 +16,8 @@ export {
 } from './navigator_context';
 export { NavigatorView, PopupLayer } from './navigator_view';
 export { usePrepareAhead } from './prepare_ahead';
-export { bindBrowserHistory, routeOpenedByAddress } from './browser_history';
+export {
+  bindBrowserHistory,
+  forgetEntriesOfRemovedFrames,
+  routeOpenedByAddress,
+} from './browser_history';

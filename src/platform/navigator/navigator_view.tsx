@@ -4,7 +4,6 @@ import {
   memo,
   useEffect,
   useEffectEvent,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -51,14 +50,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   const [settled, setSettled] = useState<ReadonlySet<number>>(
     () => new Set(routes.map((r) => r.id)),
   );
-  const shown = useRef(routes);
+  const [shown, setShown] = useState(routes);
 
-  // Popped routes play their exit before they unmount.
-  useLayoutEffect(() => {
-    const removed = shown.current.filter((route) => !routes.includes(route));
-    shown.current = routes;
+  // Popped routes play their exit before they unmount. Noted while rendering, so that no commit
+  // goes without them: a screen that left the tree for one render would be built anew for its
+  // exit (a web view would load its first page again).
+  if (shown !== routes) {
+    const removed = shown.filter((route) => !routes.includes(route));
+    setShown(routes);
     if (removed.length > 0) setExiting((current) => [...current, ...removed]);
-  }, [routes]);
+  }
 
   const finishExit = (route: Route): void => {
     setExiting((current) => current.filter((r) => r !== route));

@@ -12,6 +12,7 @@ import {
   type InAppWebViewEvents,
   type WebViewInitialContent,
 } from './in_app_web_view_controller';
+import { PullStrip } from './pull_strip';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 
 export interface InAppWebViewProps extends InAppWebViewEvents {
@@ -25,27 +26,32 @@ export interface InAppWebViewProps extends InAppWebViewEvents {
 
 const noSubscription = (): (() => void) => () => {};
 
-/** An in-app web view: one page at a time in a frame that fills its box. */
+/**
+ * An in-app web view: one page at a time in a frame that fills its box. The
+ * controller owns the frames inside the box; this element only draws what
+ * the app puts over them.
+ */
 export function InAppWebView(props: InAppWebViewProps): ReactNode {
   const { initial, title, pullToRefreshController = null, ...events } = props;
-  const frame = useRef<HTMLIFrameElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const [setup] = useState(() => ({
     initial,
     pull: pullToRefreshController,
+    // a remote page cannot tell the app of a pull, so an edge strip takes it
+    remote: 'url' in initial,
     controller: new InAppWebViewController({ pullToRefreshController }),
   }));
   const { controller, pull } = setup;
 
   useLayoutEffect(() => {
     controller.setEvents(events);
+    controller.setFallbackTitle(title);
   });
   useEffect(() => {
-    controller.attach(frame.current!, setup.initial);
+    controller.attach(box.current!, setup.initial);
     return () => controller.detach();
   }, [controller, setup]);
 
-  const readTitle = () => controller.title;
-  const pageTitle = useSyncExternalStore(controller.subscribeTitle, readTitle, readTitle);
   const subscribePull = pull?.subscribe ?? noSubscription;
   const readRefreshing = () => pull?.isRefreshing ?? false;
   const refreshing = useSyncExternalStore(subscribePull, readRefreshing, readRefreshing);
@@ -63,12 +69,8 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
         minHeight: 0,
       }}
     >
-      <iframe
-        ref={frame}
-        title={pageTitle.trim() === '' ? title : pageTitle}
-        allow="autoplay; fullscreen"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
-      />
+      <div ref={box} style={{ position: 'absolute', inset: 0 }} />
+      {setup.remote && pull?.enabled === true && <PullStrip pull={pull} />}
       {(refreshing || pulled > 0) && (
         <div
           style={{
@@ -85,11 +87,13 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
         >
           <CircularProgress
             aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}
+            color="secondary"
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : pullShare * 100}
             size={32}
             thickness={4}
-            sx={{ bgcolor: 'background.paper', borderRadius: '50%', boxShadow: 2, p: 0.5 }}
+            // a light disc under the accent-coloured ring, as a phone draws it
+            sx={{ bgcolor: 'grey.50', borderRadius: '50%', boxShadow: 2, p: 0.5 }}
           />
         </div>
       )}

@@ -1,10 +1,13 @@
 import { rootBundle, type AssetBundle } from '../asset_bundle';
-import { installFrameHooks } from './frame_hooks';
+import { devLog } from '../log';
+import { forgetEntriesOfRemovedFrames } from '../navigator/browser_history';
+import { afterPostedMessages } from './after_posted_messages';
 import { NavigationActionPolicy, type NavigationAction } from './navigation_action';
 import { packagedAddressOf, packagedUrlOf, webViewUrlOf } from './packaged_url';
-import { installPullGesture } from './pull_gesture';
+import { frameNameOf, pageMessageOf, type PageMessage } from './page_messages';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import { WebViewHistory } from './web_view_history';
+import { webViewOrigin as appWebViewOrigin } from './web_view_origin';
 
 /** Load error codes, as a phone's web view reports them. */
 export const WebViewLoadErrorCode = {
@@ -12,23 +15,30 @@ export const WebViewLoadErrorCode = {
   fileNotFound: -14,
   /** The web view has no way to load the address's scheme. */
   unsupportedScheme: -10,
-  /** The server could not be reached. */
+  /** The server could not be reached, or answered with something that is not the page. */
   connect: -6,
+  /** The page kept leaving by itself, and was stopped. */
+  blocked: -20,
 } as const;
 export type WebViewLoadErrorCode = (typeof WebViewLoadErrorCode)[keyof typeof WebViewLoadErrorCode];
 
 /**
- * Packaged pages are the app's own, so they keep its origin (that is how
- * their navigations are seen), but they may not move the app's window nor
- * hand an address to another app behind the web view's back: a browser
- * tells a page of neither before it happens.
+ * Packaged pages run on the web view origin, another site than the app's:
+ * `allow-same-origin` keeps them that origin (so that their own storage,
+ * worker and relative files work), never the app's, so they cannot reach
+ * the app's document, storage, globals, caches or worker, nor their own
+ * frame element to lift this sandbox. Without `allow-top-navigation*` and
+ * `allow-popups*` they cannot move the app's window or open one.
  */
 export const packagedPageSandbox =
   'allow-same-origin allow-scripts allow-forms allow-modals allow-downloads allow-pointer-lock allow-presentation';
 
-/** Remote pages may run script, send forms and open links outside, but never act as the app's origin. */
-export const remotePageSandbox =
-  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+/**
+ * Remote pages may run script, send forms and open sandboxed popups, but
+ * never act as any origin (no `allow-same-origin`) nor hand a popup an
+ * unsandboxed window that could move the app's.
+ */
+export const remotePageSandbox = 'allow-scripts allow-forms allow-popups';
 
 export interface InAppWebViewEvents {
   onWebViewCreated?(controller: InAppWebViewController): void;
@@ -47,48 +57,105 @@ export interface InAppWebViewEvents {
     action: NavigationAction,
   ): NavigationActionPolicy | Promise<NavigationActionPolicy>;
   onUpdateVisitedHistory?(controller: InAppWebViewController, url: string, isReload: boolean): void;
+  /**
+   * A remote page moved through the browser's history by itself (the
+   * browser's back button walking the entries its links added).
+   */
+  onHistoryTraversed?(controller: InAppWebViewController): void;
 }
 
 /** What a web view shows first: a packaged file by asset path, or a network address. */
 export type WebViewInitialContent = { readonly file: string } | { readonly url: string };
 
 type LoadTarget =
-  | { readonly kind: 'document'; readonly frameUrl: string; readonly remote: boolean }
+  | { readonly kind: 'packaged' | 'remote' | 'blank'; readonly frameUrl: string }
+  /** Packaged content with no origin of its own to run on. */
+  | { readonly kind: 'unavailable' }
   | { readonly kind: 'error'; readonly code: WebViewLoadErrorCode; readonly message: string };
 
 type LoadMode = 'push' | 'reload' | 'traverse';
 
-const withoutHash = (url: string): string => url.replace(/#.*$/s, '');
+/** One frame: one page load, from its request to its replacement. */
+interface FrameLoad {
+  readonly element: HTMLIFrameElement;
+  /** Whether the page carries the hook (packaged pages and error pages). */
+  readonly hooked: boolean;
+  readonly nonce: string;
+  readonly url: string;
+  /** Whether the hook has said that its document runs. */
+  state: 'waiting' | 'live';
+  /** Until the hook's word, after a load event that came first: then the load failed. */
+  helloTimer: number | null;
+  /** Load events seen: every one after the first is a page that left by itself. */
+  loads: number;
+  /** Where a navigation the hook could not stop was going. */
+  leavingTo: string | null;
+  /** Navigations the page asked for with no tap or key behind them. */
+  automaticRequests: number;
+  /** The browser history's length at the last load, to tell a followed link from a move back. */
+  historyLength: number;
+  /** Whether the frame added entries to the browser's history by itself. */
+  addedHistoryEntries: boolean;
+}
 
 /**
- * Drives one in-app web view (an iframe). Its page history is its own list,
- * not the browser's: every page is loaded in place of the previous one, so
- * the browser's history never grows and going back is only what the app does.
+ * How long after its load event a document may still say hello. The hook
+ * says it as the page starts, but the message may reach the app after the
+ * load event; what never says it is not the page (a server's error page, the
+ * browser's own when the network is off).
+ */
+const helloGrace = 2500;
+
+/** Pages a page may open one after another with no user input in between, before it is stopped. */
+const longestAutomaticChain = 4;
+
+const randomNonce = (): string => {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+};
+
+/**
+ * Drives one in-app web view. Every page gets a frame of its own, whose first
+ * navigation replaces the frame's initial empty page, so the browser's history
+ * never grows; the page history is this controller's own list, and going
+ * back is only what the app does.
+ *
+ * Packaged pages are framed from the web view origin (`web_view_origin.ts`)
+ * and carry a hook (`page_hook.ts`) that stops each navigation the page
+ * starts and asks this controller over `postMessage`; every message is
+ * untrusted, and taken only from the current frame, from the web view origin,
+ * with the frame's nonce. A frame that loads a second document left the hook
+ * behind: its page is shown again, or the error page if it keeps leaving.
+ *
+ * On a phone the native adapter keeps the same rules: see this folder's README.
  */
 export class InAppWebViewController {
   readonly #bundle: AssetBundle;
   readonly #pull: PullToRefreshController | null;
+  readonly #webViewOrigin: () => string | null;
   readonly #history = new WebViewHistory();
   #events: InAppWebViewEvents = {};
-  #frame: HTMLIFrameElement | null = null;
-  #frameNavigated = false;
-  /** The frame address of the page shown or being loaded. */
-  #frameUrl: string | null = null;
-  #pending: { readonly seq: number; readonly url: string } | null = null;
+  #container: HTMLElement | null = null;
+  #frame: FrameLoad | null = null;
   #seq = 0;
-  #ownNavigation = false;
-  #hooked = new WeakSet<Document>();
+  #fallbackTitle = '';
   #title = '';
-  #titleListeners = new Set<() => void>();
+  /** Pages opened in a row by pages, with no user input in between. */
+  #automaticChain = 0;
+  /** The history entry shown again after its page left by itself, until the user acts on it. */
+  #restoredAfterEscape: number | null = null;
 
   constructor(
     options: {
       pullToRefreshController?: PullToRefreshController | null;
       bundle?: AssetBundle;
+      webViewOrigin?: () => string | null;
     } = {},
   ) {
     this.#bundle = options.bundle ?? rootBundle;
     this.#pull = options.pullToRefreshController ?? null;
+    this.#webViewOrigin = options.webViewOrigin ?? appWebViewOrigin;
   }
 
   /** The web view's address of the page shown: "file:///" + asset path for packaged files. */
@@ -123,34 +190,31 @@ export class InAppWebViewController {
     return this.#history.canGoBackOrForward(steps);
   }
 
-  /** Shows the page `steps` away in the history (negative: back). */
+  /** Shows the page `steps` away in the history (negative: back), where it was scrolled to. */
   goBackOrForward(steps: number): void {
     this.#load(this.#history.goBackOrForward(steps), 'traverse');
   }
 
-  /** The loaded page's own title, when the web view can read it. */
+  /** The loaded page's own title, when it has one. */
   get title(): string {
     return this.#title;
   }
-
-  /** @internal the view's title changes */
-  subscribeTitle = (listener: () => void): (() => void) => {
-    this.#titleListeners.add(listener);
-    return () => {
-      this.#titleListeners.delete(listener);
-    };
-  };
 
   /** @internal the view hands in its current event handlers on every render */
   setEvents(events: InAppWebViewEvents): void {
     this.#events = events;
   }
 
-  /** @internal the view's frame is in the document: the web view exists */
-  attach(frame: HTMLIFrameElement, initial: WebViewInitialContent): void {
-    this.#frame = frame;
-    this.#frameNavigated = frame.hasAttribute('src');
-    frame.addEventListener('load', this.#onFrameLoad);
+  /** @internal the frame's accessible name until the page names itself */
+  setFallbackTitle(title: string): void {
+    this.#fallbackTitle = title;
+    this.#nameFrame();
+  }
+
+  /** @internal the view's box is in the document: the web view exists */
+  attach(container: HTMLElement, initial: WebViewInitialContent): void {
+    this.#container = container;
+    window.addEventListener('message', this.#onMessage);
     this.#events.onWebViewCreated?.(this);
     const current = this.#history.current;
     if (current !== null) this.#load(current, 'reload');
@@ -158,19 +222,21 @@ export class InAppWebViewController {
     else this.loadUrl(initial.url);
   }
 
-  /** @internal the frame leaves the document: nothing more is reported */
+  /** @internal the view leaves the document: nothing more is reported */
   detach(): void {
-    this.#frame?.removeEventListener('load', this.#onFrameLoad);
-    this.#frame = null;
-    this.#pending = null;
+    window.removeEventListener('message', this.#onMessage);
+    this.#removeFrame();
+    this.#container = null;
     this.#seq++;
   }
 
-  #toWebViewUrl = (frameUrl: string): string =>
-    webViewUrlOf(frameUrl, window.location.origin, import.meta.env.BASE_URL);
+  #toWebViewUrl(frameUrl: string): string {
+    const origin = this.#webViewOrigin();
+    return origin === null ? frameUrl : webViewUrlOf(frameUrl, origin, import.meta.env.BASE_URL);
+  }
 
   #resolve(url: string): LoadTarget {
-    const address = packagedAddressOf(this.#toWebViewUrl(url));
+    const address = packagedAddressOf(url);
     if (address !== null) {
       const file = address.assetPath === null ? null : this.#bundle.urlOf(address.assetPath);
       if (file === null) {
@@ -180,16 +246,14 @@ export class InAppWebViewController {
           message: `net::ERR_FILE_NOT_FOUND: the app package has no file at ${url}`,
         };
       }
-      return {
-        kind: 'document',
-        frameUrl: new URL(file, window.location.href).href + address.suffix,
-        remote: false,
-      };
+      const origin = this.#webViewOrigin();
+      if (origin === null) return { kind: 'unavailable' };
+      return { kind: 'packaged', frameUrl: new URL(file, origin).href + address.suffix };
     }
-    if (url === 'about:blank') return { kind: 'document', frameUrl: url, remote: false };
+    if (url === 'about:blank') return { kind: 'blank', frameUrl: url };
     if (/^https?:\/\//i.test(url)) {
       try {
-        return { kind: 'document', frameUrl: new URL(url).href, remote: true };
+        return { kind: 'remote', frameUrl: new URL(url).href };
       } catch {
         // not an address at all: reported below
       }
@@ -202,40 +266,32 @@ export class InAppWebViewController {
   }
 
   #load(url: string, mode: LoadMode): void {
-    if (this.#frame === null) return;
+    if (this.#container === null) return;
     if (mode === 'push') this.#history.push(url);
     this.#events.onUpdateVisitedHistory?.(this, url, mode === 'reload');
     const target = this.#resolve(url);
     const seq = ++this.#seq;
-
-    if (target.kind === 'error') {
-      this.#pending = { seq, url };
-      this.#events.onProgressChanged?.(this, 10);
-      queueMicrotask(() => {
-        if (this.#seq !== seq || this.#frame === null) return;
-        this.#pending = null;
-        this.#events.onLoadError?.(this, url, target.code, target.message);
-      });
-      return;
-    }
-
-    // a move to another fragment of the page shown scrolls it; nothing loads
-    const shown = this.#pending === null ? this.#frameUrl : null;
-    if (
-      mode !== 'reload' &&
-      shown !== null &&
-      target.frameUrl.includes('#') &&
-      withoutHash(shown) === withoutHash(target.frameUrl)
-    ) {
-      this.#frameUrl = target.frameUrl;
-      this.#navigateFrame(target.frameUrl, target.remote);
-      return;
-    }
-
-    this.#pending = { seq, url };
     this.#events.onProgressChanged?.(this, 10);
-    if (target.remote) void this.#loadRemote(seq, url, target.frameUrl, mode === 'reload');
-    else this.#navigateFrame(target.frameUrl, false, mode === 'reload');
+
+    switch (target.kind) {
+      case 'error':
+        queueMicrotask(() => {
+          if (this.#seq !== seq || this.#container === null) return;
+          this.#events.onLoadError?.(this, url, target.code, target.message);
+        });
+        return;
+      case 'unavailable':
+        this.#showUnavailable();
+        this.#finished(url);
+        return;
+      case 'remote':
+        void this.#loadRemote(seq, url, target.frameUrl);
+        return;
+      case 'packaged':
+      case 'blank':
+        this.#showFrame(url, target.frameUrl, target.kind === 'packaged');
+        return;
+    }
   }
 
   /**
@@ -243,12 +299,11 @@ export class InAppWebViewController {
    * the address is asked first: a fetch fails only when the server cannot
    * be reached (an answer of any status is a page, as in a phone's web view).
    */
-  async #loadRemote(seq: number, url: string, frameUrl: string, reload: boolean): Promise<void> {
+  async #loadRemote(seq: number, url: string, frameUrl: string): Promise<void> {
     try {
       await fetch(frameUrl, { mode: 'no-cors', credentials: 'omit', redirect: 'follow' });
     } catch (error) {
-      if (this.#seq !== seq || this.#frame === null) return;
-      this.#pending = null;
+      if (this.#seq !== seq || this.#container === null) return;
       const reason = error instanceof Error ? error.message : String(error);
       this.#events.onLoadError?.(
         this,
@@ -258,133 +313,270 @@ export class InAppWebViewController {
       );
       return;
     }
-    if (this.#seq === seq && this.#frame !== null) this.#navigateFrame(frameUrl, true, reload);
+    if (this.#seq === seq && this.#container !== null) this.#showFrame(url, frameUrl, false);
   }
 
-  #navigateFrame(frameUrl: string, remote: boolean, reload = false): void {
+  #showFrame(url: string, frameUrl: string, hooked: boolean): void {
+    const container = this.#container;
+    if (container === null) return;
+    const element = container.ownerDocument.createElement('iframe');
+    const nonce = randomNonce();
+    // set before the frame has a page: the sandbox applies from its first document on
+    element.setAttribute('sandbox', hooked ? packagedPageSandbox : remotePageSandbox);
+    element.setAttribute('allow', 'autoplay; fullscreen');
+    element.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0';
+    const scroll = this.#history.currentScroll;
+    if (hooked)
+      element.name = frameNameOf({
+        nonce,
+        appOrigin: window.location.origin,
+        scroll,
+        pull: this.#pull?.enabled ?? false,
+      });
+    const load: FrameLoad = {
+      element,
+      hooked,
+      nonce,
+      url,
+      state: 'waiting',
+      helloTimer: null,
+      loads: 0,
+      leavingTo: null,
+      automaticRequests: 0,
+      historyLength: window.history.length,
+      addedHistoryEntries: false,
+    };
+    element.addEventListener('load', () => this.#onFrameLoad(load));
+    element.src = frameUrl;
+    this.#removeFrame();
+    this.#frame = load;
+    this.#title = '';
+    this.#nameFrame();
+    container.replaceChildren(element);
+  }
+
+  #removeFrame(): void {
+    const frame = this.#frame;
+    this.#frame = null;
+    if (frame === null) return;
+    if (frame.helloTimer !== null) window.clearTimeout(frame.helloTimer);
+    frame.element.remove();
+    if (frame.addedHistoryEntries) forgetEntriesOfRemovedFrames();
+  }
+
+  #showUnavailable(): void {
+    const container = this.#container;
+    if (container === null) return;
+    this.#removeFrame();
+    const doc = container.ownerDocument;
+    const message = doc.createElement('div');
+    message.setAttribute('role', 'status');
+    message.style.cssText =
+      'position:absolute;inset:0;display:grid;place-content:center;padding:24px;text-align:center';
+    const heading = doc.createElement('h1');
+    heading.textContent = 'Page not available';
+    heading.style.cssText = 'margin:0 0 8px;font-size:1.5rem';
+    const text = doc.createElement('p');
+    text.textContent = 'Sorry, this page could not be opened. Please go back and try again.';
+    text.style.margin = '0';
+    message.append(heading, text);
+    container.replaceChildren(message);
+  }
+
+  #nameFrame(): void {
     const frame = this.#frame;
     if (frame === null) return;
-    frame.setAttribute('sandbox', remote ? remotePageSandbox : packagedPageSandbox);
-    this.#frameUrl = frameUrl;
-    const win = frame.contentWindow;
-    if (!this.#frameNavigated || win === null) {
-      // the first load replaces the frame's initial empty page
-      this.#frameNavigated = true;
-      frame.src = frameUrl;
-      return;
-    }
-    this.#ownNavigation = true;
-    try {
-      if (reload && this.#sameOriginDocument()?.URL === frameUrl) win.location.reload();
-      else win.location.replace(frameUrl);
-    } finally {
-      this.#ownNavigation = false;
-    }
+    frame.element.title = this.#title.trim() === '' ? this.#fallbackTitle : this.#title;
   }
-
-  #sameOriginDocument(): Document | null {
-    try {
-      return this.#frame?.contentDocument ?? null;
-    } catch {
-      return null;
-    }
-  }
-
-  #onFrameLoad = (): void => {
-    const doc = this.#sameOriginDocument();
-    // the frame's initial empty page, before anything was loaded
-    if (doc?.URL === 'about:blank' && this.#frameUrl !== 'about:blank') return;
-    if (doc !== null) this.#hook(doc);
-    this.#setTitle(doc?.title ?? '');
-
-    const pending = this.#pending;
-    if (pending !== null) {
-      this.#pending = null;
-      this.#finished(pending.url);
-      return;
-    }
-    this.#unexpectedLoad(doc);
-  };
 
   #finished(url: string): void {
     this.#events.onProgressChanged?.(this, 100);
     this.#events.onLoadStop?.(this, url);
   }
 
-  /**
-   * The page navigated without being stopped first (a browser without the
-   * Navigation API, or a remote page's own link): it is answered now.
-   */
-  #unexpectedLoad(doc: Document | null): void {
-    const current = this.#history.current;
+  #onFrameLoad(load: FrameLoad): void {
+    if (load !== this.#frame) return;
+    load.loads++;
+    const loadNumber = load.loads;
+    // the messages the page posted while it loaded are read first
+    afterPostedMessages(() => {
+      if (load === this.#frame) this.#settleLoad(load, loadNumber);
+    });
+  }
+
+  #settleLoad(load: FrameLoad, loadNumber: number): void {
+    const first = loadNumber === 1;
+    if (!load.hooked) {
+      const length = window.history.length;
+      if (!first) {
+        // a remote page's own link adds an entry; a move back or forward does not
+        const grew = length > load.historyLength;
+        load.addedHistoryEntries ||= grew;
+        if (!grew) this.#events.onHistoryTraversed?.(this);
+      }
+      load.historyLength = length;
+      this.#finished(load.url);
+      return;
+    }
+    if (first && load.state === 'live' && load.leavingTo === null) {
+      this.#finished(load.url);
+      return;
+    }
+    if (first && load.state === 'waiting') {
+      load.helloTimer = window.setTimeout(() => {
+        if (load !== this.#frame || load.state !== 'waiting') return;
+        this.#events.onLoadError?.(
+          this,
+          load.url,
+          WebViewLoadErrorCode.connect,
+          `net::ERR_FAILED: ${load.url} did not load as a page of the app`,
+        );
+      }, helloGrace);
+      return;
+    }
+    // a second document, or one that the page left for before it had loaded
+    this.#escaped(load);
+  }
+
+  #saidHello(load: FrameLoad): void {
+    if (load.state !== 'waiting') return;
+    load.state = 'live';
+    if (load.helloTimer === null) return;
+    // its load event came first
+    window.clearTimeout(load.helloTimer);
+    load.helloTimer = null;
+    this.#finished(load.url);
+  }
+
+  /** The frame shows a document the hook did not let in: the page it left is shown again. */
+  #escaped(load: FrameLoad): void {
+    load.addedHistoryEntries = true;
+    const index = this.#history.index;
+    const again = this.#restoredAfterEscape === index;
+    devLog(
+      `The page ${load.url} left by itself${load.leavingTo === null ? '' : ` for ${load.leavingTo}`}; ` +
+        (again ? 'it did so again, so the error page shows instead.' : 'it is shown again.'),
+    );
+    if (load.leavingTo !== null) this.#askOnLeaving(load, load.leavingTo);
+    if (again) {
+      this.#restoredAfterEscape = null;
+      this.#removeFrame();
+      this.#events.onLoadError?.(
+        this,
+        load.url,
+        WebViewLoadErrorCode.blocked,
+        `net::ERR_BLOCKED_BY_CLIENT: ${load.url} kept leaving the web view by itself`,
+      );
+      return;
+    }
+    this.#restoredAfterEscape = index;
+    this.#load(load.url, 'reload');
+  }
+
+  /** Where an escaped page went goes through the rules, as a link would; it is never shown here. */
+  #askOnLeaving(load: FrameLoad, frameUrl: string): void {
     const events = this.#events;
-    if (doc === null) {
-      // a remote page moved on by itself; where it went cannot be read
-      if (events.shouldOverrideUrlLoading === undefined || current === null)
-        this.#finished(current ?? '');
-      else this.#load(current, 'reload');
-      return;
-    }
-    const url = this.#toWebViewUrl(doc.URL);
-    this.#frameUrl = doc.URL;
-    if (url === current) {
-      this.#finished(url);
-      return;
-    }
-    const follow = (): void => {
-      if (this.#frame === null) return;
-      this.#load(url, 'push');
-    };
-    if (events.shouldOverrideUrlLoading === undefined) {
-      follow();
-      return;
-    }
-    void Promise.resolve(events.shouldOverrideUrlLoading(this, { url, kind: 'other' })).then(
-      (policy) => {
-        if (policy === NavigationActionPolicy.allow) follow();
-        else if (current !== null && this.#frame !== null) this.#load(current, 'reload');
-      },
+    if (events.shouldOverrideUrlLoading === undefined || load.automaticRequests > 0) return;
+    load.automaticRequests++;
+    void Promise.resolve(
+      events.shouldOverrideUrlLoading(this, { url: this.#toWebViewUrl(frameUrl), kind: 'other' }),
     );
   }
 
-  #request = (action: NavigationAction): void => {
-    if (this.#frame === null) return;
+  #onMessage = (event: MessageEvent): void => {
+    const load = this.#frame;
+    if (load === null || !load.hooked) return;
+    if (event.source !== load.element.contentWindow || event.origin !== this.#webViewOrigin())
+      return;
+    const message = pageMessageOf(event.data, load.nonce);
+    if (message !== null) this.#onPageMessage(load, message);
+  };
+
+  #onPageMessage(load: FrameLoad, message: PageMessage): void {
+    switch (message.type) {
+      case 'start':
+        this.#saidHello(load);
+        return;
+      case 'loaded':
+        this.#title = message.title;
+        this.#nameFrame();
+        return;
+      case 'leaving':
+        load.leavingTo = message.url;
+        return;
+      case 'url':
+        this.#pageMovedInItself(message.url);
+        return;
+      case 'scroll':
+        this.#history.scrolledTo([message.x, message.y]);
+        return;
+      case 'input':
+        this.#userActed();
+        return;
+      case 'pull':
+        this.#pull?.pulled(message.distance);
+        return;
+      case 'release':
+        this.#pull?.released();
+        return;
+      case 'navigate':
+        if (load.state !== 'waiting') this.#pageRequest(load, message);
+        return;
+    }
+  }
+
+  #userActed(): void {
+    this.#automaticChain = 0;
+    this.#restoredAfterEscape = null;
+  }
+
+  /** A fragment or replaced address of the page shown: the same file, so the same entry. */
+  #pageMovedInItself(frameUrl: string): void {
+    const current = this.#history.current;
+    const next = this.#toWebViewUrl(frameUrl);
+    const shown = current === null ? null : packagedAddressOf(current);
+    const moved = packagedAddressOf(next);
+    if (shown?.assetPath == null || moved?.assetPath !== shown.assetPath) return;
+    this.#history.replaceCurrent(next);
+  }
+
+  #pageRequest(load: FrameLoad, request: Extract<PageMessage, { type: 'navigate' }>): void {
+    if (request.userActivated) this.#userActed();
+    else {
+      // a page may move on by itself once (a redirect), not keep doing it
+      load.automaticRequests++;
+      if (load.automaticRequests > 1) {
+        devLog(`The page ${load.url} asked to leave again by itself for ${request.url}; ignored.`);
+        return;
+      }
+    }
+    const action: NavigationAction = {
+      url: request.kind === 'reload' ? load.url : this.#toWebViewUrl(request.url),
+      kind: request.kind,
+    };
+    const perform = (): void => {
+      if (load !== this.#frame || this.#container === null) return;
+      if (!request.userActivated && ++this.#automaticChain > longestAutomaticChain) {
+        this.#automaticChain = 0;
+        this.#removeFrame();
+        this.#events.onLoadError?.(
+          this,
+          action.url,
+          WebViewLoadErrorCode.blocked,
+          `net::ERR_BLOCKED_BY_CLIENT: pages kept opening one another by themselves, up to ${action.url}`,
+        );
+        return;
+      }
+      if (request.kind === 'reload') this.reload();
+      else this.#load(action.url, 'push');
+    };
     const events = this.#events;
     if (events.shouldOverrideUrlLoading === undefined) {
-      this.#load(action.url, 'push');
+      perform();
       return;
     }
     void Promise.resolve(events.shouldOverrideUrlLoading(this, action)).then((policy) => {
-      if (policy === NavigationActionPolicy.allow) this.#load(action.url, 'push');
+      if (policy === NavigationActionPolicy.allow) perform();
     });
-  };
-
-  #hook(doc: Document): void {
-    const win = doc.defaultView;
-    if (win === null || this.#hooked.has(doc)) return;
-    this.#hooked.add(doc);
-    installFrameHooks(win, {
-      request: this.#request,
-      isOwnNavigation: () => this.#ownNavigation,
-      toWebViewUrl: this.#toWebViewUrl,
-    });
-    if (this.#pull?.enabled) installPullGesture(win, this.#pull);
-    // the next page gets its hooks as soon as it exists, before its scripts wait for load
-    win.addEventListener('pagehide', () => this.#hookNextDocument(doc, 0));
-  }
-
-  #hookNextDocument(previous: Document, attempt: number): void {
-    setTimeout(() => {
-      if (this.#frame === null) return;
-      const doc = this.#sameOriginDocument();
-      if (doc !== null && doc !== previous) this.#hook(doc);
-      else if (doc === previous && attempt < 20) this.#hookNextDocument(previous, attempt + 1);
-    }, 0);
-  }
-
-  #setTitle(title: string): void {
-    if (title === this.#title) return;
-    this.#title = title;
-    for (const listener of [...this.#titleListeners]) listener();
   }
 }

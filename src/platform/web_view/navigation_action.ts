@@ -1,5 +1,5 @@
 /** How the page started a navigation. */
-export type NavigationActionKind = 'link' | 'form' | 'script' | 'window.open' | 'other';
+export type NavigationActionKind = 'link' | 'form' | 'script' | 'reload' | 'window.open' | 'other';
 
 /** A navigation the page asked for, not yet performed. */
 export interface NavigationAction {

@@ -1,6 +1,10 @@
-/** The page history of one web view: its entries and the one shown. */
+/** Where a page is scrolled to, in CSS pixels. */
+export type ScrollPosition = readonly [x: number, y: number];
+
+/** The page history of one web view: its entries, where each was scrolled to, and the one shown. */
 export class WebViewHistory {
   #entries: string[] = [];
+  #scrolls: Array<ScrollPosition | null> = [];
   #index = -1;
 
   get entries(): readonly string[] {
@@ -18,7 +22,18 @@ export class WebViewHistory {
   /** A new page after the current one; pages that were ahead of it are dropped. */
   push(url: string): void {
     this.#entries = [...this.#entries.slice(0, this.#index + 1), url];
+    this.#scrolls = [...this.#scrolls.slice(0, this.#index + 1), null];
     this.#index = this.#entries.length - 1;
+  }
+
+  /** Where the page shown was last scrolled to; null when it never was. */
+  get currentScroll(): ScrollPosition | null {
+    return this.#scrolls[this.#index] ?? null;
+  }
+
+  /** The page shown has been scrolled. */
+  scrolledTo(position: ScrollPosition): void {
+    if (this.#index >= 0) this.#scrolls[this.#index] = position;
   }
 
   /** The current page's address changed without a new page (a fragment). */

@@ -1,0 +1,194 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './support/app_test';
+import { gettingStarted, packagedFrame, serveHostilePage } from './support/hostile_pages';
+import { isOutside } from './support/outside_services';
+
+const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
+const webView = (page: Page) => topScreen(page).frameLocator('iframe');
+const home = (page: Page) => topScreen(page).getByRole('main', { name: 'Dashboard page' });
+const pageHeading = (page: Page, name: string) =>
+  webView(page).getByRole('heading', { level: 1, name });
+const appBack = (page: Page) => topScreen(page).getByRole('button', { name: 'Back' }).click();
+
+test.beforeEach(async ({ context }) => {
+  await context.route(isOutside, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Outside</title><h1>Outside</h1>' }),
+  );
+});
+
+test('a start at a page address walks the page history, then shows home, then leaves the app (CPU 4× slower)', async ({
+  page,
+}) => {
+  const browser = await page.context().newCDPSession(page);
+  await browser.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(gettingStarted);
+  await expect(pageHeading(page, 'Getting Started with Herbs')).toBeVisible();
+  await webView(page).getByRole('link', { name: 'More about getting started' }).last().click();
+  await expect(pageHeading(page, 'More about getting started')).toBeVisible();
+
+  await page.goBack();
+  await expect(pageHeading(page, 'Getting Started with Herbs')).toBeVisible();
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  await page.goBack();
+  // the app's first entry was the start's own: back leaves the app
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('back returns to a page where it was scrolled to', async ({ page }) => {
+  await page.goto(gettingStarted);
+  await expect(pageHeading(page, 'Getting Started with Herbs')).toBeVisible();
+  const guide = await packagedFrame(page);
+  // read down to the link, as a reader would before tapping it
+  const scrolledTo = await guide.evaluate(() => {
+    [...document.querySelectorAll('a.next')].at(-1)!.scrollIntoView({ block: 'center' });
+    return window.scrollY;
+  });
+  expect(scrolledTo).toBeGreaterThan(300);
+  await guide.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await webView(page).getByRole('link', { name: 'Next: More about getting started' }).click();
+  await expect(pageHeading(page, 'More about getting started')).toBeVisible();
+
+  await appBack(page);
+  await expect(pageHeading(page, 'Getting Started with Herbs')).toBeVisible();
+  const again = await packagedFrame(page);
+  await expect.poll(() => again.evaluate(() => window.scrollY)).toBe(scrolledTo);
+});
+
+test("a busy page does not hold up the app's back, and leaving it ends it", async ({ page }) => {
+  // the page's script never gives its thread back once it has loaded
+  await serveHostilePage(
+    page,
+    `addEventListener('load', () => setTimeout(() => { for (;;) {} }, 0));`,
+  );
+  await page.goto('/');
+  await topScreen(page).getByRole('button', { name: 'All herb guides' }).click();
+  await topScreen(page).getByRole('button', { name: 'Getting Started with Herbs' }).click();
+  // the page has loaded (it named itself to the app) and is now busy for good
+  const busyPage = topScreen(page).getByTitle('Getting Started with Herbs · Herb Garden Guide');
+  await expect(busyPage).toBeVisible();
+
+  await appBack(page);
+  await expect(topScreen(page).getByRole('button', { name: 'Basil', exact: true })).toBeVisible();
+  await expect(page.locator('iframe[src*="/downloaded_assets/"]')).toHaveCount(0);
+
+  await topScreen(page).getByRole('button', { name: 'Getting Started with Herbs' }).click();
+  await expect(busyPage).toBeVisible();
+  // the system back, too
+  await page.goBack();
+  await expect(topScreen(page).getByRole('button', { name: 'Basil', exact: true })).toBeVisible();
+});
+
+test.describe('the terms page', () => {
+  const terms = 'https://greenleafapps.example/terms';
+  const termsBody = (title: string, link: string) =>
+    `<!doctype html><title>${title}</title><h1>${title}</h1><a href="${link}">Read on</a>`;
+  let termsLoads = 0;
+
+  test.beforeEach(async ({ context }) => {
+    termsLoads = 0;
+    await context.route(`${terms}**`, (route: Route) => {
+      const url = route.request().url();
+      if (url === terms && route.request().resourceType() === 'document') termsLoads++;
+      return route.fulfill({
+        contentType: 'text/html',
+        body:
+          url === terms
+            ? termsBody('Terms and Conditions', `${terms}/more`)
+            : termsBody('More terms', `${terms}/even-more`),
+      });
+    });
+  });
+
+  async function followTermsLink(page: Page): Promise<void> {
+    await page.goto('/about');
+    await topScreen(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(
+      webView(page).getByRole('heading', { name: 'Terms and Conditions' }),
+    ).toBeVisible();
+    await webView(page).getByRole('link', { name: 'Read on' }).click();
+    await expect(webView(page).getByRole('heading', { name: 'More terms' })).toBeVisible();
+  }
+
+  test("after the app's back leaves them, no back press is spent on the entries their links added", async ({
+    page,
+  }) => {
+    await followTermsLink(page);
+    await appBack(page);
+    await expect(topScreen(page).getByRole('main', { name: 'About page' })).toBeVisible();
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('the system back leaves them even after a link, and no press is spent after', async ({
+    page,
+  }) => {
+    await followTermsLink(page);
+    await page.goBack();
+    await expect(topScreen(page).getByRole('main', { name: 'About page' })).toBeVisible();
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('a pull from the top edge reloads them; the indicators are drawn in the accent on a light disc', async ({
+    page,
+  }) => {
+    await page.goto('/about');
+    await topScreen(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(
+      webView(page).getByRole('heading', { name: 'Terms and Conditions' }),
+    ).toBeVisible();
+    expect(termsLoads).toBe(1);
+
+    const strip = topScreen(page).locator('[data-pull-strip]');
+    const box = (await strip.boundingBox())!;
+    const at = (y: number) => ({
+      pointerId: 7,
+      pointerType: 'touch',
+      isPrimary: true,
+      clientX: box.x + box.width / 2,
+      clientY: box.y + y,
+      bubbles: true,
+    });
+    await strip.dispatchEvent('pointerdown', at(4));
+    await strip.dispatchEvent('pointermove', at(60));
+    const pullIndicator = topScreen(page).getByRole('progressbar', { name: 'Pull to refresh' });
+    await expect(pullIndicator).toBeVisible();
+    const colours = await pullIndicator.evaluate((indicator) => ({
+      ring: getComputedStyle(indicator).color,
+      disc: getComputedStyle(indicator).backgroundColor,
+    }));
+    // the theme's accent (#9CB1F4), on a light disc
+    expect(colours.ring).toBe('rgb(156, 177, 244)');
+    expect(colours.disc).toBe('rgb(250, 250, 250)');
+
+    await strip.dispatchEvent('pointermove', at(140));
+    await strip.dispatchEvent('pointerup', at(140));
+    await expect.poll(() => termsLoads).toBe(2);
+    await expect(
+      webView(page).getByRole('heading', { name: 'Terms and Conditions' }),
+    ).toBeVisible();
+    await expect(topScreen(page).getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+  });
+
+  test("the loading spinner is drawn in the theme's accent", async ({ page, context }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await context.route(terms, async (route) => {
+      await released;
+      await route.fulfill({
+        contentType: 'text/html',
+        body: termsBody('Terms and Conditions', '#'),
+      });
+    });
+    await page.goto('/about');
+    await topScreen(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    const spinner = topScreen(page).getByRole('progressbar', { name: 'Loading page' });
+    await expect(spinner).toBeVisible();
+    expect(await spinner.evaluate((element) => getComputedStyle(element).color)).toBe(
+      'rgb(156, 177, 244)',
+    );
+    release();
+    await expect(spinner).toBeHidden();
+  });
+});
