@@ -21,6 +21,7 @@ import { appLocaleOf, firstScreenOf, initialRoutesOf } from './first_screen';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { buildAppModel } from './build_app_model';
 import { firebaseOptions } from './firebase_options';
+import { launchStep } from './launch_step';
 import { loadScreenCode } from './my_app';
 
 /** Test builds only: a local ingest that receives the crash reports instead of the service. */
@@ -32,31 +33,34 @@ function launch(
   appointmentRepository: AppointmentRepository,
   firstScreensLoaded: Promise<unknown> | null,
 ): void {
-  // analytics waits for a quiet main thread, so the first screen is live sooner
-  void untilIdle().then(() => startFirebase(firebaseOptions));
-  const run = (): void =>
-    runApp(
-      appRoot(appModel, appointmentRepository),
-      firstScreenOf(appModel, {
-        preferredLocales: preferredLocales(),
-        bannersSetUp: BannerManager.instance.controllers.length > 0,
-      }),
-    );
-  if (firstScreensLoaded === null) run();
-  else void firstScreensLoaded.then(run);
-  // the launch event follows the agent's set-up, whatever became of it; a failure reaches crash reporting
-  void setUpFlurry({
-    androidApiKey: appModel.flurryAndroidApiKey,
-    iosApiKey: appModel.flurryIosApiKey,
-    userId: appModel.projectId,
-    versionName: appModel.builderVersion,
-  }).finally(() => {
-    void logFlurryEvent('v3-app-launch', {
-      builderVersion: appModel.builderVersion,
-      packageName: appModel.packageName,
-      projectId: appModel.projectId,
-    });
-  });
+  launchStep(
+    {
+      // analytics waits for a quiet main thread, so the first screen is live sooner
+      startFirebase: () => void untilIdle().then(() => startFirebase(firebaseOptions)),
+      runApp: () =>
+        runApp(
+          appRoot(appModel, appointmentRepository),
+          firstScreenOf(appModel, {
+            preferredLocales: preferredLocales(),
+            bannersSetUp: BannerManager.instance.controllers.length > 0,
+          }),
+        ),
+      setUpFlurry: () =>
+        setUpFlurry({
+          androidApiKey: appModel.flurryAndroidApiKey,
+          iosApiKey: appModel.flurryIosApiKey,
+          userId: appModel.projectId,
+          versionName: appModel.builderVersion,
+        }),
+      logLaunch: () =>
+        void logFlurryEvent('v3-app-launch', {
+          builderVersion: appModel.builderVersion,
+          packageName: appModel.packageName,
+          projectId: appModel.projectId,
+        }),
+    },
+    firstScreensLoaded,
+  );
   registerServiceWorker();
 }
 
