@@ -85,6 +85,7 @@ function createRootNavigator(
     routeTable: routeTableOf(appModel),
     initialRoutes: initialRoutesOf(appModel),
     observers,
+    loadScreenCode: (name) => loadScreenCode(appModel, [name]),
   });
 }
 

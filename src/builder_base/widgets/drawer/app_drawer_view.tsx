@@ -81,7 +81,7 @@ export function AboutTile({
     <ListItemButton
       onClick={() => {
         navigator.pop();
-        void navigator.pushNamed('/about');
+        void navigator.pushNamedWhenReady('/about');
       }}
     >
       <ListItemIcon sx={{ minWidth: size + 5, marginInlineEnd: 2 }}>
