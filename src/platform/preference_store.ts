@@ -13,6 +13,8 @@ export interface PreferenceStore {
   setInt(key: string, value: number): Promise<void>;
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
+  /** What is stored under `key` as it is (JSON), whatever it holds; null when nothing is. */
+  getStoredText(key: string): Promise<string | null>;
   remove(key: string): Promise<void>;
 }
 
@@ -77,6 +79,7 @@ export function createPreferenceStore(texts: TextStore = deviceTextStore): Prefe
     },
     getString: (key) => read(key, 'a text', isString),
     setString: (key, value) => texts.set(key, JSON.stringify(value)),
+    getStoredText: (key) => texts.get(key),
     remove: (key) => texts.remove(key),
   };
 }
