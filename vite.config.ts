@@ -13,9 +13,10 @@ export default defineConfig({
     react(),
     assetManifestPlugin(['downloaded_assets', 'assets']),
     contentSecurityPolicyPlugin({ configFile: 'src/builder/config.ts' }),
-    firstScreenPlugin({ module: '/src/builder/prerender.tsx' }),
     stagedEntryPlugin(),
     webAppManifestPlugin({ configFile: 'src/builder/config.ts' }),
+    // after the plugins that write into the index page: every start's page is made from it
+    firstScreenPlugin({ module: '/src/builder/prerender.tsx' }),
     serviceWorkerPlugin(),
   ],
   envPrefix: ['VITE_', 'ZENTOBA_'],

@@ -1,11 +1,21 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
 import {
   contentSecurityPolicy,
   frameAncestorsPolicy,
   originOf,
+  policyOfPage,
   type OutsideOrigins,
 } from './content_security_policy.ts';
+
+/**
+ * Whether a path names one of the app's own pages: its index, or the page of
+ * one of its routes ("/about", "/about.html"), which sit at the top of the build.
+ */
+export function isAppDocument(path: string): boolean {
+  return /^\/(?:[\w-]+(?:\.html)?)?$/.test(path);
+}
 
 /** The reporting server's address as the generated configuration writes it, so it lives in one place. */
 export function reportingServerOf(configSource: string, file: string): string {
@@ -79,11 +89,19 @@ export function contentSecurityPolicyPlugin(options: { configFile: string }): Pl
       },
     },
     configurePreviewServer(server) {
-      const header = [contentSecurityPolicy(origins()), frameAncestorsPolicy].join('; ');
+      // as the built page writes it, with the hashes of its inline scripts
+      let builtPage = '';
+      try {
+        builtPage = readFileSync(join(server.config.build.outDir, 'index.html'), 'utf8');
+      } catch {
+        // nothing built yet: the policy as the configuration makes it
+      }
+      const policy = policyOfPage(builtPage) ?? contentSecurityPolicy(origins());
+      const header = [policy, frameAncestorsPolicy].join('; ');
       server.middlewares.use((request, response, next) => {
-        // the app's own page carries the whole policy; packaged pages keep their own and are only kept from being framed elsewhere
+        // the app's own pages carry the whole policy; packaged pages keep their own and are only kept from being framed elsewhere
         const path = request.url?.split('?')[0] ?? '';
-        const appDocument = path === '/' || path === '/index.html';
+        const appDocument = isAppDocument(path);
         response.setHeader('Content-Security-Policy', appDocument ? header : frameAncestorsPolicy);
         next();
       });

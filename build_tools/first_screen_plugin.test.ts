@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { withFirstScreen, type PrerenderedPage } from './first_screen_plugin.ts';
+import {
+  pageFileOf,
+  withFirstFrame,
+  withScreen,
+  type PrerenderedApp,
+  type PrerenderedScreen,
+} from './first_screen_plugin.ts';
 import { facesDrawnBy, packagedFacesOf } from './first_screen_fonts.ts';
 
 const styleSheet = [
@@ -9,37 +15,65 @@ const styleSheet = [
   '@font-face{font-family:Old;src:url(/assets/old.ttf)}',
 ].join('');
 
-const page: PrerenderedPage = {
-  markup: `<span style="font-family:&#x27;Open Sans&#x27;, Roboto, sans-serif;font-size:22px;font-weight:700">All herb guides</span>`,
+const screen: PrerenderedScreen = {
+  route: '/about',
+  markup: `<link rel="preload" as="image" href="/p.png" fetchPriority="high"/><span style="font-family:&#x27;Open Sans&#x27;, Roboto, sans-serif;font-size:22px;font-weight:700">All herb guides</span>`,
   styleTags: '<style data-emotion="mui 1abc">.mui-1abc{color:red}</style>',
   firstScreen: 'en-US banners /home "x"',
-  locale: 'en-US',
-  direction: 'ltr',
 };
 
-describe('the built index page', () => {
-  const html =
-    '<!doctype html><html lang="en" dir="ltr"><head><title>App</title></head><body><div id="root"></div></body></html>';
+const app: PrerenderedApp = {
+  screens: [screen],
+  dialogs: '<div class="first-frame-dialogs">…</div>',
+  dialogStyleTags: '<style data-emotion="mui 2def">.mui-2def{color:blue}</style>',
+  script: 'document.documentElement.dataset.x = "1";',
+  locale: 'he-IL',
+  direction: 'rtl',
+};
 
-  it('carries the first screen, its styles, its fonts and what it was rendered for', () => {
-    const written = withFirstScreen(
-      html,
-      { ...page, locale: 'he-IL', direction: 'rtl' },
-      styleSheet,
-    );
+describe('a built page', () => {
+  const html =
+    '<!doctype html><html lang="en" dir="ltr"><head><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; script-src &#39;self&#39;"><script type="module" src="/assets/index.js"></script><title>App</title></head><body><div id="root"></div></body></html>';
+
+  it('carries the first-frame script allowed by its hash, then its picture and fonts, before any script', () => {
+    const written = withScreen(withFirstFrame(html, app), screen, styleSheet);
     expect(written).toContain('<html lang="he-IL" dir="rtl">');
-    expect(written).toContain(
-      '<link rel="preload" as="font" type="font/woff2" href="/assets/open-sans-700.woff2" crossorigin><style data-emotion="mui 1abc">',
+    expect(written).toMatch(
+      /script-src &#39;self&#39; &#39;sha256-[\w+/]+=&#39;"><script>document\.documentElement\.dataset\.x=`1`;<\/script><link rel="preload" as="image" href="\/p\.png" fetchPriority="high"\/><link rel="preload" as="font" type="font\/woff2" href="\/assets\/open-sans-700\.woff2" crossorigin><script type="module"/,
     );
     expect(written).toContain(
-      `<div id="root" data-first-screen="en-US banners /home &quot;x&quot;">${page.markup}</div>`,
+      '.mui-2def{color:blue}</style><style data-emotion="mui 1abc">.mui-1abc{color:red}</style></head>',
+    );
+    expect(written).not.toContain('unsafe-inline');
+  });
+
+  it('draws the dialogs ahead of the screen, and says what the screen was rendered for', () => {
+    const written = withScreen(withFirstFrame(html, app), screen, styleSheet);
+    expect(written).toContain(
+      `<body><div class="first-frame-dialogs">…</div><div id="root" data-first-screen="en-US banners /home &quot;x&quot;"><span style=`,
     );
   });
 
-  it('is refused when it has no empty root element to write into', () => {
-    expect(() => withFirstScreen('<html><head></head><body></body></html>', page, '')).toThrow(
+  it('is refused without an empty root element or a policy to allow its script in', () => {
+    expect(() => withFirstFrame('<html><head></head><body></body></html>', app)).toThrow(
       /no empty <div id="root"><\/div>/,
     );
+    expect(() =>
+      withFirstFrame('<html><head></head><body><div id="root"></div></body></html>', app),
+    ).toThrow(/no content security policy/);
+  });
+
+  it.each([
+    [null, 'index.html'],
+    ['/about', 'about.html'],
+    ['/dashboard_1723623220_2e7cc4241a', 'dashboard_1723623220_2e7cc4241a.html'],
+  ])('for the route %j is %s', (route, file) => {
+    expect(pageFileOf(route)).toBe(file);
+  });
+
+  it('cannot be named after a route that would leave the top of the build', () => {
+    expect(() => pageFileOf('/../evil')).toThrow(/cannot name a page/);
+    expect(() => pageFileOf('/a/b')).toThrow(/cannot name a page/);
   });
 });
 
@@ -55,7 +89,7 @@ describe('the fonts the first screen draws with', () => {
   });
 
   it.each([
-    ['the first packaged family of the list', page.markup, ['/assets/open-sans-700.woff2']],
+    ['the first packaged family of the list', screen.markup, ['/assets/open-sans-700.woff2']],
     [
       'a later family when the first is not packaged in that weight',
       '<b style="font-family:Lato, Roboto;font-weight:700">x</b>',

@@ -17,7 +17,7 @@ import { runApp } from '../platform/run_app';
 import { loadRightToLeftStyles } from '../platform/theme';
 import { registerServiceWorker } from '../platform/service_worker';
 import { appRoot } from './app_root';
-import { appLocaleOf, firstScreenOf, initialRoutesOf } from './first_screen';
+import { appLocaleOf, firstScreenOf, initialRoutesOf, routeOfAddress } from './first_screen';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { buildAppModel } from './build_app_model';
 import { firebaseOptions } from './firebase_options';
@@ -31,6 +31,7 @@ const crashReportTunnel: unknown = import.meta.env.ZENTOBA_SENTRY_TUNNEL;
 function launch(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
+  initialRoutes: readonly string[],
   firstScreensLoaded: Promise<unknown> | null,
 ): void {
   launchStep(
@@ -39,8 +40,8 @@ function launch(
       startFirebase: () => void untilIdle().then(() => startFirebase(firebaseOptions)),
       runApp: () =>
         runApp(
-          appRoot(appModel, appointmentRepository),
-          firstScreenOf(appModel, {
+          appRoot(appModel, appointmentRepository, initialRoutes),
+          firstScreenOf(initialRoutes, {
             preferredLocales: preferredLocales(),
             bannersSetUp: BannerManager.instance.controllers.length > 0,
           }),
@@ -75,12 +76,13 @@ function appRunner(appModel: AppModel, appointmentRepository: AppointmentReposit
   // a start at a screen the entry does not draw, or in a right-to-left language, loads
   // that code alongside the ad set-up
   const rightToLeft = SupportedLocalesHelper.isRightToLeft(appLocaleOf(preferredLocales()));
+  const initialRoutes = initialRoutesOf(appModel, routeOfAddress(appModel));
   const firstScreensLoaded = allLoaded([
-    loadScreenCode(appModel, initialRoutesOf(appModel)),
+    loadScreenCode(appModel, initialRoutes),
     rightToLeft ? loadRightToLeftStyles() : null,
   ]);
   void initializeAds(appModel).finally(() =>
-    launch(appModel, appointmentRepository, firstScreensLoaded),
+    launch(appModel, appointmentRepository, initialRoutes, firstScreensLoaded),
   );
 }
 

@@ -29,7 +29,7 @@ import {
 import { TextDirectionProvider, toMuiTheme } from '../platform/theme';
 import { UnityAdsHost } from '../platform/unity_ads';
 import { WebViewActivityScreen } from '../web_view_activity/web_view_activity';
-import { appLocaleOf, basePath, initialRoutesOf } from './first_screen';
+import { appLocaleOf, basePath } from './first_screen';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { useToolkitLocalization } from './helpers/use_toolkit_localization';
 
@@ -79,11 +79,12 @@ export function modelsByRouteOf(appModel: AppModel): ReadonlyMap<string, BaseAct
 
 function createRootNavigator(
   appModel: AppModel,
+  initialRoutes: readonly string[],
   observers: readonly NavigatorObserver[],
 ): Navigator {
   return new Navigator({
     routeTable: routeTableOf(appModel),
-    initialRoutes: initialRoutesOf(appModel),
+    initialRoutes,
     observers,
     loadScreenCode: (name) => loadScreenCode(appModel, [name]),
   });
@@ -93,16 +94,19 @@ function createRootNavigator(
 export function MyApp({
   appModel,
   appointmentRepository: _appointmentRepository,
+  initialRoutes,
 }: {
   appModel: AppModel;
   appointmentRepository: AppointmentRepository;
+  /** The initial route, and above it the route the start's address names (`initialRoutesOf`). */
+  initialRoutes: readonly string[];
 }): ReactNode {
   const [dormant] = useState(() => new DormantServices());
   // observers join here as the services that watch the root navigator arrive
   const [navigator] = useState(() => {
     // set up before any screen asks whether the prompt is due: the load answers its callers in order
     void loadRateApp().then((rateApp) => rateApp?.init(appModel));
-    return createRootNavigator(appModel, [
+    return createRootNavigator(appModel, initialRoutes, [
       new SentryNavigatorObserver(),
       new InterstitialPopNavigatorObserver(
         NavigationController.instance,
@@ -135,7 +139,6 @@ export function MyApp({
                 <AgreementScope
                   launchNotice={appModel.launchNotice}
                   licenseAgreement={appModel.licenseAgreement}
-                  navigator={navigator}
                 >
                   <NavigatorView navigator={navigator} />
                 </AgreementScope>

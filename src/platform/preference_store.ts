@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { capacitorPlugins } from './capacitor';
 import { isBuildRender } from './build_render';
 
 /**
@@ -32,10 +32,13 @@ export interface TextStore {
   remove(key: string): Promise<void>;
 }
 
+/** Where the web store (localStorage) keeps the value of a key: after this prefix. */
+export const webPreferencePrefix = 'CapacitorStorage.';
+
 const capacitorTextStore: TextStore = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  get: async (key) => (await (await capacitorPlugins()).Preferences.get({ key })).value,
+  set: async (key, value) => (await capacitorPlugins()).Preferences.set({ key, value }),
+  remove: async (key) => (await capacitorPlugins()).Preferences.remove({ key }),
 };
 
 /** Where there is no device (the build renders the first screen), nothing is stored. */

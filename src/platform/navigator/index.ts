@@ -1,5 +1,12 @@
 export { Navigator, UnknownRouteError, type NavigatorObserver, type RouteTable } from './navigator';
-export { Route, PageRoute, PopupRoute, DialogRoute, type BackInterceptor } from './route';
+export {
+  Route,
+  PageRoute,
+  PopupRoute,
+  DialogRoute,
+  numberRoutesAfresh,
+  type BackInterceptor,
+} from './route';
 export {
   NavigatorContext,
   RouteContext,

@@ -2,6 +2,7 @@ import { devLog } from '../../../platform/log';
 import { Cubit } from '../../../platform/state';
 import type { AgreementDao } from './agreement_dao';
 import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
+import type { FirstRunText } from './first_run_rule';
 
 /** The check has not finished. */
 export class AgreementInitialState {}
@@ -35,6 +36,20 @@ export class AgreementCubit extends Cubit<AgreementState> {
     super(new AgreementInitialState());
     // an unreadable store leaves the app usable, with no dialog
     void this.start().catch((error: unknown) => devLog('Agreement check failed:', error));
+  }
+
+  /**
+   * The page's first frame showed `text`, decided from the store by the same
+   * rule: the state starts there, so the dialog is answerable at once, until
+   * the store's own answer comes.
+   */
+  showFirst(text: FirstRunText): void {
+    if (!(this.state instanceof AgreementInitialState)) return;
+    this.emit(
+      text === 'licenseAgreement'
+        ? new AgreementLicenseState(this.licenseAgreement)
+        : new AgreementLaunchNoticeState(this.launchNotice),
+    );
   }
 
   async start(): Promise<void> {

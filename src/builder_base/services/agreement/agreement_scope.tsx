@@ -1,102 +1,136 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { closeApp } from '../../../platform/close_app';
-import { lazyComponent } from '../../../platform/lazy_component';
-import { DialogRoute, type Navigator } from '../../../platform/navigator';
+import { dropFirstFrameDialogs, firstFrameBodies } from '../../../platform/first_frame';
+import { devLog } from '../../../platform/log';
+import { captureSystemBack } from '../../../platform/system_back';
 import {
   AgreementCubit,
+  AgreementInitialState,
   AgreementLaunchNoticeState,
   AgreementLicenseState,
   type AgreementState,
 } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
-import type { AgreementAction } from './agreement_dialog';
-import type {
-  FirstRunPopupDialogModel,
-  LaunchNoticeModel,
-  LicenseAgreementModel,
-} from './first_run_popup_dialog_model';
+import { AgreementDialog, agreementButtons, type AgreementAction } from './agreement_dialog';
+import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
+import type { FirstRunText } from './first_run_rule';
 
-// with its sanitiser, loaded only on a start that has a text to show
-const AgreementDialog = lazyComponent(() =>
-  import('./agreement_dialog').then((module) => module.AgreementDialogWithActions),
-);
+const initialState: AgreementState = new AgreementInitialState();
+
+/** The dialog a state asks for, or null. */
+function dueDialog(state: AgreementState) {
+  if (state instanceof AgreementLicenseState)
+    return { text: 'licenseAgreement', model: state.licenseAgreement } as const;
+  if (state instanceof AgreementLaunchNoticeState)
+    return { text: 'launchNotice', model: state.launchNotice } as const;
+  return null;
+}
 
 /**
- * Shows a first-run text above every page, once its dialog has loaded;
- * resolves true when it was answered with its button.
+ * The body of the due text, made safe: taken from the page's first frame,
+ * whose build made it so, or else made here by the sanitiser, which loads
+ * apart (only starts without a pre-rendered page need it).
  */
-async function showAgreementDialog(
-  navigator: Navigator,
-  model: FirstRunPopupDialogModel,
-  actions: readonly AgreementAction[],
-): Promise<boolean | undefined> {
-  await AgreementDialog.preload();
-  return navigator.push(
-    new DialogRoute<boolean>({
-      barrierDismissible: false,
-      label: model.title,
-      builder: () => <AgreementDialog model={model} actions={actions} />,
-    }),
-  );
+function useBodyHtml(
+  due: ReturnType<typeof dueDialog>,
+  prerendered: ReadonlyMap<string, string>,
+): string | null {
+  const [made, setMade] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const text = due?.text;
+  const base64 = due?.model.text;
+  const fromPage = text === undefined ? undefined : prerendered.get(text);
+  useEffect(() => {
+    if (text === undefined || base64 === undefined || fromPage !== undefined) return;
+    let live = true;
+    import('./agreement_text')
+      .then(({ agreementHtml }) => {
+        const html = agreementHtml(base64);
+        if (live) setMade((current) => new Map(current).set(text, html));
+      })
+      .catch((error: unknown) => devLog('The first-run text could not be drawn:', error));
+    return () => {
+      live = false;
+    };
+  }, [text, base64, fromPage]);
+  if (text === undefined) return null;
+  return fromPage ?? made.get(text) ?? null;
 }
 
-function showLicense(
-  navigator: Navigator,
-  cubit: AgreementCubit,
-  model: LicenseAgreementModel,
-): void {
-  const actions = [
-    { label: 'DECLINE', onClick: closeApp },
-    { label: 'ACCEPT', onClick: () => navigator.pop(true) },
-  ];
-  void showAgreementDialog(navigator, model, actions).then((accepted) => {
-    // ended without an answer (back): declining by other means
-    if (accepted === true) void cubit.acceptLicense();
-    else closeApp();
-  });
-}
-
-function showLaunchNotice(
-  navigator: Navigator,
-  cubit: AgreementCubit,
-  model: LaunchNoticeModel,
-): void {
-  const actions = [{ label: 'OK', onClick: () => navigator.pop(true) }];
-  // dismissing the notice counts as acknowledging it
-  void showAgreementDialog(navigator, model, actions).then(() => cubit.confirmLaunchNotice());
-}
-
-function onAgreementState(
-  navigator: Navigator,
-  cubit: AgreementCubit,
-  state: AgreementState,
-): void {
-  if (state instanceof AgreementLicenseState) showLicense(navigator, cubit, state.licenseAgreement);
-  else if (state instanceof AgreementLaunchNoticeState)
-    showLaunchNotice(navigator, cubit, state.launchNotice);
-}
-
-/** Shows the due first-run texts above every page of the root navigator. */
+/**
+ * Shows the due first-run texts above every page of the root navigator;
+ * while one is due, nothing under it takes input. A dialog the page's first
+ * frame shows is taken over in the frame the app starts with.
+ */
 export function AgreementScope(props: {
   launchNotice: LaunchNoticeModel;
   licenseAgreement: LicenseAgreementModel;
-  navigator: Navigator;
   children: ReactNode;
 }): ReactNode {
-  const { launchNotice, licenseAgreement, navigator, children } = props;
+  const { launchNotice, licenseAgreement, children } = props;
   const [cubit] = useState(
     () => new AgreementCubit(new AgreementDaoImpl(), launchNotice, licenseAgreement),
   );
-  const [shown] = useState(() => new WeakSet<AgreementState>());
+  const state = useSyncExternalStore<AgreementState>(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+    // the build drew the page before anything was read
+    () => initialState,
+  );
+  const [prerendered] = useState(firstFrameBodies);
+  // before the first frame is drawn again, so the page's dialog gives way to the app's in one frame
+  useLayoutEffect(() => {
+    const shown = dropFirstFrameDialogs();
+    if (shown === 'licenseAgreement' || shown === 'launchNotice') cubit.showFirst(shown);
+  }, [cubit]);
+
+  // an answer closes the dialog at once; the next one comes with the state
+  const [answered, setAnswered] = useState<AgreementState | null>(null);
+  const due = answered === state ? null : dueDialog(state);
+  const bodyHtml = useBodyHtml(due, prerendered);
+
+  const answer = (then: () => Promise<void>) => () => {
+    setAnswered(state);
+    void then();
+  };
+  const licenseActions: readonly AgreementAction[] = [
+    { label: agreementButtons.licenseAgreement.decline, onClick: closeApp },
+    {
+      label: agreementButtons.licenseAgreement.accept,
+      onClick: answer(() => cubit.acceptLicense()),
+    },
+  ];
+  const noticeActions: readonly AgreementAction[] = [
+    { label: agreementButtons.launchNotice.ok, onClick: answer(() => cubit.confirmLaunchNotice()) },
+  ];
+
+  const dueText: FirstRunText | null = due?.text ?? null;
   useEffect(() => {
-    const show = (state: AgreementState): void => {
-      if (shown.has(state)) return;
-      shown.add(state);
-      onAgreementState(navigator, cubit, state);
-    };
-    // the check may have ended before this effect ran
-    show(cubit.state);
-    return cubit.subscribe(show);
-  }, [cubit, navigator, shown]);
-  return children;
+    if (dueText === null) return;
+    // back on the licence declines it; on the notice it counts as acknowledging
+    return captureSystemBack(
+      dueText === 'licenseAgreement'
+        ? closeApp
+        : () => {
+            setAnswered(cubit.state);
+            void cubit.confirmLaunchNotice();
+          },
+    );
+  }, [dueText, cubit]);
+
+  return (
+    <>
+      <div className="agreement-scope" inert={due !== null}>
+        {children}
+      </div>
+      {due !== null && bodyHtml !== null && (
+        <AgreementDialog
+          text={due.text}
+          model={due.model}
+          bodyHtml={bodyHtml}
+          actions={due.text === 'licenseAgreement' ? licenseActions : noticeActions}
+          takesFocus
+        />
+      )}
+    </>
+  );
 }
