@@ -322,7 +322,12 @@ test.describe('when the device information cannot be read', () => {
       Object.defineProperty(Navigator.prototype, 'userAgent', {
         configurable: true,
         get() {
-          if (!failed && !/setupOnce|processEvent/.test(new Error().stack ?? '')) {
+          // the page's first-frame script reads it while the page loads; the app asks after
+          if (
+            !failed &&
+            document.readyState !== 'loading' &&
+            !/setupOnce|processEvent/.test(new Error().stack ?? '')
+          ) {
             failed = true;
             throw new Error('The device information is not available.');
           }

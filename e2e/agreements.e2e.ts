@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, preferenceKey, test } from './support/app_test';
+import { appIsLive, expect, preferenceKey, test } from './support/app_test';
 
 test.use({ agreementsAnswered: false });
 
@@ -60,6 +60,8 @@ test('declining closes the app, and the next start asks again', async ({ page })
 test('back on the licence closes the app', async ({ page }) => {
   await page.goto('/');
   await expect(licence(page)).toBeVisible();
+  // the first frame shows the dialog before the app runs; back is the app's once it does
+  await appIsLive(page);
   await page.goBack();
   await expect(closedScreen(page)).toBeVisible();
 });
@@ -71,6 +73,7 @@ test('back on the notice counts as acknowledging it', async ({ page }) => {
   );
   await page.goto('/');
   await expect(notice(page)).toBeVisible();
+  await appIsLive(page);
   await page.goBack();
   await expect(notice(page)).toBeHidden();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { capacitorPlugins } from './capacitor';
+import { capacitorPlugins, isNativePlatform } from './capacitor';
 
 export type AppLifecycleState = 'paused' | 'resumed';
 export type AppLifecycleListener = (state: AppLifecycleState) => void;
@@ -9,6 +9,12 @@ export type AppLifecycleListener = (state: AppLifecycleState) => void;
  * Returns the function that stops listening.
  */
 export function watchAppLifecycle(listener: AppLifecycleListener): () => void {
+  if (!isNativePlatform()) {
+    // what the plugin does in a browser, without waiting for its code
+    const onVisibility = (): void => listener(document.hidden ? 'paused' : 'resumed');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }
   const handles = capacitorPlugins().then(({ App }) =>
     Promise.all([
       App.addListener('pause', () => listener('paused')),

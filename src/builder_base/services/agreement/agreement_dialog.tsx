@@ -4,6 +4,7 @@ import {
   useEffect,
   useRef,
   type CSSProperties,
+  type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
 } from 'react';
@@ -34,6 +35,23 @@ export const agreementButtons = {
   licenseAgreement: { decline: 'DECLINE', accept: 'ACCEPT' },
   launchNotice: { ok: 'OK' },
 } as const;
+
+/** Tab and Shift+Tab go round the dialog's links and buttons, never out of the dialog. */
+function keepFocusInside(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.key !== 'Tab') return;
+  const focusable = [...event.currentTarget.querySelectorAll<HTMLElement>('a[href], button')];
+  const first = focusable[0];
+  const last = focusable.at(-1);
+  if (first === undefined || last === undefined) return;
+  const from = event.target;
+  if (event.shiftKey && (from === first || from === event.currentTarget)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && from === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
 
 /** One button of a first-run dialog. */
 export interface AgreementAction {
@@ -71,6 +89,7 @@ export function AgreementDialog(props: {
         aria-modal="true"
         aria-label={model.title}
         tabIndex={-1}
+        onKeyDown={keepFocusInside}
         className="agreement-dialog__surface"
         style={{
           backgroundColor: palette.background.paper,

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { closeApp } from '../../../platform/close_app';
 import { dropFirstFrameDialogs, firstFrameBodies } from '../../../platform/first_frame';
 import { devLog } from '../../../platform/log';
@@ -70,17 +70,17 @@ export function AgreementScope(props: {
   const [cubit] = useState(
     () => new AgreementCubit(new AgreementDaoImpl(), launchNotice, licenseAgreement),
   );
-  const state = useSyncExternalStore<AgreementState>(
-    (onChange) => cubit.subscribe(onChange),
-    () => cubit.state,
-    // the build drew the page before anything was read
-    () => initialState,
-  );
+  // the build drew the page before anything was read: the app's first render is that
+  const [state, setState] = useState(initialState);
   const [prerendered] = useState(firstFrameBodies);
-  // before the first frame is drawn again, so the page's dialog gives way to the app's in one frame
+  // before the frame is drawn, so the page's dialog gives way to the app's in the same frame
   useLayoutEffect(() => {
+    const follow = (next: AgreementState): void => setState(next);
+    const unsubscribe = cubit.subscribe(follow);
+    follow(cubit.state);
     const shown = dropFirstFrameDialogs();
     if (shown === 'licenseAgreement' || shown === 'launchNotice') cubit.showFirst(shown);
+    return unsubscribe;
   }, [cubit]);
 
   // an answer closes the dialog at once; the next one comes with the state
