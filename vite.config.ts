@@ -1,12 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifestPlugin } from './build_tools/asset_manifest_plugin.ts';
 import { contentSecurityPolicyPlugin } from './build_tools/content_security_policy_plugin.ts';
 import { firstScreenPlugin } from './build_tools/first_screen_plugin.ts';
 import { entryStageGroups, stagedEntryPlugin } from './build_tools/staged_entry_plugin.ts';
-import { serviceWorkerPlugin } from './build_tools/service_worker_plugin.ts';
-import { webAppManifestPlugin } from './build_tools/web_app_manifest_plugin.ts';
+import { precacheIntegrity } from './build_tools/precache_integrity.ts';
+import { appManifestOf, webAppManifestPlugin } from './build_tools/web_app_manifest_plugin.ts';
+
+const integrity = precacheIntegrity();
 
 export default defineConfig({
   plugins: [
@@ -15,9 +18,26 @@ export default defineConfig({
     contentSecurityPolicyPlugin({ configFile: 'src/builder/config.ts' }),
     stagedEntryPlugin(),
     webAppManifestPlugin({ configFile: 'src/builder/config.ts' }),
+    // the worker and the manifest; the app registers the worker itself, once its first screen is live
+    integrity.plugin,
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/service_worker',
+      filename: 'service_worker.ts',
+      injectRegister: false,
+      manifest: appManifestOf('src/builder/config.ts', '/'),
+      includeManifestIcons: false,
+      injectManifest: {
+        // a classic worker, as the app registers it
+        rollupFormat: 'iife',
+        globPatterns: ['**/*'],
+        globIgnores: ['**/*.map', 'service_worker.js'],
+        maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
+        manifestTransforms: [integrity.transform],
+      },
+    }),
     // after the plugins that write into the index page: every start's page is made from it
     firstScreenPlugin({ module: '/src/builder/prerender.tsx' }),
-    serviceWorkerPlugin(),
   ],
   envPrefix: ['VITE_', 'ZENTOBA_'],
   server: { host: '127.0.0.1', port: 5173 },
@@ -45,6 +65,8 @@ export default defineConfig({
             app: fileURLToPath(new URL('./src/builder/main.tsx', import.meta.url)),
             entrySupport:
               /preload-helper|[\\/]src[\\/]platform[\\/](yield_to_browser|early_input)\.ts$/,
+            // the fixture's configuration runs only in the fixture build, whose toolkit loads as it needs
+            notFollowed: /[\\/]src[\\/]builder[\\/]fixture_config\.ts$/,
           }),
         },
       },

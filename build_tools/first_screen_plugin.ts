@@ -82,6 +82,8 @@ export function firstScreenPlugin(options: { module: string }): Plugin {
   return {
     name: 'first-screen',
     apply: 'build',
+    // after the worker's plugin too, which links the manifest from the index page as a late plugin
+    enforce: 'post',
     configResolved(resolved) {
       config = resolved;
     },

@@ -105,6 +105,11 @@ export interface EntryStages {
   readonly app: string;
   /** The modules the entry script itself imports (and the app may share). */
   readonly entrySupport: RegExp;
+  /**
+   * Modules the app imports but runs only in some builds (the test fixture's
+   * configuration): what they import alone is no part of the second stage.
+   */
+  readonly notFollowed?: RegExp;
 }
 
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -115,13 +120,17 @@ export function inPackages(names: readonly string[]): RegExp {
   return new RegExp(`[\\\\/]node_modules[\\\\/](?:${packages.join('|')})[\\\\/]`);
 }
 
-/** Every module `from` imports statically, directly or not, `from` included. */
-function staticallyReachable(context: ChunkingContext, from: string): Set<string> {
+/** Every module `from` imports statically, directly or not, `from` included, but through `notFollowed`. */
+function staticallyReachable(
+  context: ChunkingContext,
+  from: string,
+  notFollowed: RegExp | undefined,
+): Set<string> {
   const reached = new Set([from]);
   const pending = [from];
   for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
     for (const imported of context.getModuleInfo(id)?.importedIds ?? []) {
-      if (reached.has(imported)) continue;
+      if (reached.has(imported) || notFollowed?.test(imported) === true) continue;
       reached.add(imported);
       pending.push(imported);
     }
@@ -146,7 +155,7 @@ export function entryStageGroups(stages: EntryStages): CodeSplittingGroup[] {
     {
       name: (id, context) => {
         if (!second.test(id)) return null;
-        fromApp ??= staticallyReachable(context, stages.app);
+        fromApp ??= staticallyReachable(context, stages.app, stages.notFollowed);
         return fromApp.has(id) ? 'toolkit' : null;
       },
       priority: 20,

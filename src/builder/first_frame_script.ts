@@ -19,6 +19,7 @@ import { webPreferencePrefix } from '../platform/preference_store';
  * gets ads, written out as they stand, and what they are given.
  */
 export function firstFrameScript(appModel: AppModel): string {
+  const boundary = apiLevelByVersion.findIndex(([, level]) => level >= minimumAdsApiLevel);
   const facts: FirstFrameFacts<FirstRunText> = {
     storagePrefix: webPreferencePrefix,
     keys: {
@@ -26,10 +27,9 @@ export function firstFrameScript(appModel: AppModel): string {
       launchNotice: appModel.launchNotice.preferenceKey,
     },
     minimumAdsApiLevel,
-    // the versions up to the first that gets ads answer the question as the whole list does
-    apiLevels: apiLevelByVersion.slice(
-      0,
-      apiLevelByVersion.findIndex(([, level]) => level >= minimumAdsApiLevel) + 1,
+    // the last version without ads and the first with them answer the question as the whole list does
+    apiLevels: apiLevelByVersion.filter(
+      (_, index) => (index === boundary - 1 || index === boundary) && boundary > 0,
     ),
     attributes: firstFrameAttributes,
   };

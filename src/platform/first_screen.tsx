@@ -48,5 +48,6 @@ function styleTagsOf(cache: EmotionCache): string {
       classRules += rules;
     }
   }
+  if (classIds.length === 0) return globalTags;
   return `${globalTags}<style data-emotion="${cache.key} ${classIds.join(' ')}">${classRules}</style>`;
 }
