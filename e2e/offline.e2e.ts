@@ -1,8 +1,11 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { expect, test } from './support/app_test';
 import { stubOutsideServices } from './support/outside_services';
 import { watchPolicyViolations } from './support/policy_violations';
+import { serveBuild } from './support/build_server';
 
 const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
 const webView = (page: Page) => topScreen(page).frameLocator('iframe');
@@ -64,6 +67,62 @@ test('after one visit the app starts and opens its pages, pictures and error pag
 
   const origin = new URL(page.url()).origin;
   expect(fromNetwork.filter((url) => url.startsWith(origin))).toEqual([]);
+});
+
+test("after one visit a start at a page's address shows that page offline", async ({
+  page,
+  context,
+}) => {
+  await visitOnce(page);
+  await context.setOffline(true);
+  await page.goto('/about');
+  await expect(topScreen(page).getByRole('main', { name: 'About page' })).toBeVisible();
+  await page.goto('/dashboard_1723623220_2e7cc4241a');
+  await expect(topScreen(page).getByRole('heading', { name: 'All Guides' })).toBeVisible();
+});
+
+test('the worker keeps no answer that is not the file the build made; the next start goes offline', async ({
+  page,
+  context,
+}) => {
+  const host = await serveBuild(process.env.E2E_OUT_DIR ?? 'dist');
+  try {
+    // the host answers a file it lacks for a moment with its app page, as many hosts do
+    const chunk = readdirSync(join(process.env.E2E_OUT_DIR ?? 'dist', 'assets')).find((file) =>
+      /^rate_app_dialog-[\w-]+\.js$/.test(file),
+    )!;
+    host.answeredWithAppPage.add(`/assets/${chunk}`);
+    await page.goto(host.origin);
+    await expect(homeCard(page)).toBeVisible();
+    // the install fails: no worker takes the page over, and the app works online
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration === undefined ||
+            (registration.installing ?? registration.active) === null
+            ? 'no worker'
+            : (registration.installing ?? registration.active)!.state;
+        }),
+      )
+      .toBe('no worker');
+    await homeCard(page).click();
+    await expect(topScreen(page).getByRole('heading', { name: 'All Guides' })).toBeVisible();
+
+    host.answeredWithAppPage.clear();
+    await page.goto(host.origin);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    await page.goto(host.origin);
+    await expect(homeCard(page)).toBeVisible();
+    const kept = await page.evaluate(
+      (url) => fetch(url).then((response) => response.text()),
+      `/assets/${chunk}`,
+    );
+    expect(kept).not.toMatch(/^<!doctype/i);
+  } finally {
+    await host.close();
+  }
 });
 
 test('the manifest names the app in its colours and lists icons of the sizes it says', async ({
