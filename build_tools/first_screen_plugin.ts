@@ -42,7 +42,8 @@ export function withFirstFrame(html: string, app: PrerenderedApp): string {
   const script = `<script>${code}</script>`;
   return allowingInlineScript(html, code)
     .replace(/<html\b[^>]*>/, `<html lang="${escapeAttribute(app.locale)}" dir="${app.direction}">`)
-    .replace(/(<meta\s+http-equiv="Content-Security-Policy"[^>]*>)/i, `$1${script}${ownPreloads}`)
+    // after the policy and the character set, ahead of everything the page loads
+    .replace(/(<meta\s+charset="[^"]*"\s*\/?>)/i, `$1${script}${ownPreloads}`)
     .replace('</head>', `${app.dialogStyleTags}${ownStyles}</head>`)
     .replace(rootElement, `${app.dialogs}${rootElement}`);
 }

@@ -1,5 +1,6 @@
 import type { ChunkingContext, CodeSplittingGroup, OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
+import { stagePreloadsId } from '../src/platform/first_screen_resources.ts';
 
 /**
  * The chunks an entry imports in stages (its dynamic imports) and everything
@@ -56,9 +57,11 @@ export function hintStageChunks(bundle: OutputBundle): void {
 
 /**
  * The entry script evaluates the app in stages, each a dynamic import; this
- * names every stage's code in the page as a module preload, so that all of
- * it is fetched with the page rather than one stage after another, and has
- * each stage's code compiled as it arrives.
+ * names every stage's code in the page as a module preload, which the entry
+ * script starts once the first screen's picture and fonts are in, so that
+ * all of it is fetched at once rather than one stage after another, without
+ * holding the first screen up; and it has each stage's code compiled as it
+ * arrives.
  */
 export function stagedEntryPlugin(): Plugin {
   let base = '/';
@@ -89,7 +92,11 @@ export function stagedEntryPlugin(): Plugin {
         const links = stagedChunksOf(chunk, bundle, linked)
           .map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}">`)
           .join('');
-        return html.replace('</head>', `${links}</head>`);
+        // fetched once the entry script lets them (see `startStagePreloads`)
+        return html.replace(
+          '</head>',
+          `<template id="${stagePreloadsId}">${links}</template></head>`,
+        );
       },
     },
   };
