@@ -33,13 +33,13 @@ const app: PrerenderedApp = {
 
 describe('a built page', () => {
   const html =
-    '<!doctype html><html lang="en" dir="ltr"><head><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; script-src &#39;self&#39;"><meta charset="UTF-8" /><script type="module" src="/assets/index.js"></script><title>App</title></head><body><div id="root"></div></body></html>';
+    '<!doctype html><html lang="en" dir="ltr"><head><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; script-src &#39;self&#39;"><meta charset="UTF-8" /><script type="module" src="/assets/index.js"></script><link rel="stylesheet" crossorigin href="/assets/style.css"><title>App</title></head><body><div id="root"></div></body></html>';
 
   it('carries the first-frame script allowed by its hash, then its picture and fonts, before any script', () => {
     const written = withScreen(withFirstFrame(html, app), screen, styleSheet);
     expect(written).toContain('<html lang="he-IL" dir="rtl">');
     expect(written).toMatch(
-      /script-src &#39;self&#39; &#39;sha256-[\w+/]+=&#39;"><meta charset="UTF-8" \/><script>document\.documentElement\.dataset\.x=`1`;<\/script><link rel="preload" as="image" href="\/p\.png" fetchPriority="high"\/><link rel="preload" as="font" type="font\/woff2" href="\/assets\/open-sans-700\.woff2" crossorigin><script type="module"/,
+      /script-src &#39;self&#39; &#39;sha256-[\w+/]+=&#39;"><meta charset="UTF-8" \/><script>document\.documentElement\.dataset\.x=`1`;<\/script><link rel="stylesheet" crossorigin href="\/assets\/style\.css"><link rel="preload" as="image" href="\/p\.png" fetchPriority="high"\/><link rel="preload" as="font" type="font\/woff2" href="\/assets\/open-sans-700\.woff2" crossorigin><script type="module"/,
     );
     expect(written).toContain(
       '.mui-2def{color:blue}</style><style data-emotion="mui 1abc">.mui-1abc{color:red}</style></head>',

@@ -40,12 +40,22 @@ export function withFirstFrame(html: string, app: PrerenderedApp): string {
     throw new Error(`The first-frame script does not parse: ${minified.errors[0]!.message}`);
   const code = minified.code.trim();
   const script = `<script>${code}</script>`;
-  return allowingInlineScript(html, code)
-    .replace(/<html\b[^>]*>/, `<html lang="${escapeAttribute(app.locale)}" dir="${app.direction}">`)
-    // after the policy and the character set, ahead of everything the page loads
-    .replace(/(<meta\s+charset="[^"]*"\s*\/?>)/i, `$1${script}${ownPreloads}`)
-    .replace('</head>', `${app.dialogStyleTags}${ownStyles}</head>`)
-    .replace(rootElement, `${app.dialogs}${rootElement}`);
+  // the style sheet first of all the page fetches: nothing is drawn before it, and on a first
+  // visit it must not wait for a connection behind the scripts
+  const styleSheets = [...html.matchAll(/<link rel="stylesheet"[^>]*>\s*/g)].map(([link]) => link);
+  const withoutStyleSheets = styleSheets.reduce((page, link) => page.replace(link, ''), html);
+  const first = `${script}${styleSheets.map((link) => link.trim()).join('')}${ownPreloads}`;
+  return (
+    allowingInlineScript(withoutStyleSheets, code)
+      .replace(
+        /<html\b[^>]*>/,
+        `<html lang="${escapeAttribute(app.locale)}" dir="${app.direction}">`,
+      )
+      // after the policy and the character set, ahead of everything the page loads
+      .replace(/(<meta\s+charset="[^"]*"\s*\/?>)/i, `$1${first}`)
+      .replace('</head>', `${app.dialogStyleTags}${ownStyles}</head>`)
+      .replace(rootElement, `${app.dialogs}${rootElement}`)
+  );
 }
 
 const picturePreload = /<link rel="preload" as="image"[^>]*>/g;

@@ -267,7 +267,8 @@ export async function repeatStart(browser, origin, path, options = {}) {
     await settlePlain(first, options.ready);
     if (options.whenSettled) await options.whenSettled(first);
     await first.close();
-    const { page: _page, ...figures } = await measuredStart(browser, context, origin, path);
+    const figures = await measuredStart(browser, context, origin, path);
+    delete figures.page;
     return figures;
   } finally {
     await context.close();
