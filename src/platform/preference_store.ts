@@ -1,4 +1,4 @@
-import { capacitorPlugins } from './capacitor';
+import { capacitorPlugins, isNativePlatform } from './capacitor';
 import { isBuildRender } from './build_render';
 
 /**
@@ -41,6 +41,25 @@ const capacitorTextStore: TextStore = {
   remove: async (key) => (await capacitorPlugins()).Preferences.remove({ key }),
 };
 
+/** What `action` answers, or what it throws (a store that cannot be read, say), as a promise. */
+function settled<T>(action: () => T): Promise<T> {
+  try {
+    return Promise.resolve(action());
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+/**
+ * In a browser the plugin keeps every value in localStorage under the prefix:
+ * the same, read at once, without waiting for the plugin's code.
+ */
+const webTextStore: TextStore = {
+  get: (key) => settled(() => localStorage.getItem(webPreferencePrefix + key)),
+  set: (key, value) => settled(() => localStorage.setItem(webPreferencePrefix + key, value)),
+  remove: (key) => settled(() => localStorage.removeItem(webPreferencePrefix + key)),
+};
+
 /** Where there is no device (the build renders the first screen), nothing is stored. */
 const noDeviceTextStore: TextStore = {
   get: () => Promise.resolve(null),
@@ -48,7 +67,11 @@ const noDeviceTextStore: TextStore = {
   remove: () => Promise.resolve(),
 };
 
-const deviceTextStore = isBuildRender ? noDeviceTextStore : capacitorTextStore;
+const deviceTextStore = isBuildRender
+  ? noDeviceTextStore
+  : isNativePlatform()
+    ? capacitorTextStore
+    : webTextStore;
 
 export function createPreferenceStore(texts: TextStore = deviceTextStore): PreferenceStore {
   async function read<T>(
