@@ -6,14 +6,6 @@ import {
   type PrerenderedApp,
   type PrerenderedScreen,
 } from './first_screen_plugin.ts';
-import { facesDrawnBy, packagedFacesOf } from './first_screen_fonts.ts';
-
-const styleSheet = [
-  '@font-face{font-family:Roboto;font-style:normal;font-weight:300;src:url(/assets/roboto-300.woff2)format("woff2"),url(/assets/roboto-300.woff)format("woff")}',
-  '@font-face{font-family:Roboto;font-style:normal;font-weight:700;src:url(/assets/roboto-700.woff2)format("woff2")}',
-  '@font-face{font-family:\'Open Sans\';font-style:normal;font-weight:700;src:url(/assets/open-sans-700.woff2)format("woff2")}',
-  '@font-face{font-family:Old;src:url(/assets/old.ttf)}',
-].join('');
 
 const screen: PrerenderedScreen = {
   route: '/about',
@@ -35,11 +27,11 @@ describe('a built page', () => {
   const html =
     '<!doctype html><html lang="en" dir="ltr"><head><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; script-src &#39;self&#39;"><meta charset="UTF-8" /><script type="module" src="/assets/index.js"></script><link rel="stylesheet" crossorigin href="/assets/style.css"><title>App</title></head><body><div id="root"></div></body></html>';
 
-  it('carries the first-frame script allowed by its hash, then its picture and fonts, before any script', () => {
-    const written = withScreen(withFirstFrame(html, app), screen, styleSheet);
+  it('carries the first-frame script allowed by its hash, then its style sheet and picture, before any script', () => {
+    const written = withScreen(withFirstFrame(html, app), screen);
     expect(written).toContain('<html lang="he-IL" dir="rtl">');
     expect(written).toMatch(
-      /script-src &#39;self&#39; &#39;sha256-[\w+/]+=&#39;"><meta charset="UTF-8" \/><script>document\.documentElement\.dataset\.x=`1`;<\/script><link rel="stylesheet" crossorigin href="\/assets\/style\.css"><link rel="preload" as="image" href="\/p\.png" fetchPriority="high"\/><link rel="preload" as="font" type="font\/woff2" href="\/assets\/open-sans-700\.woff2" crossorigin><script type="module"/,
+      /script-src &#39;self&#39; &#39;sha256-[\w+/]+=&#39;"><meta charset="UTF-8" \/><script>document\.documentElement\.dataset\.x=`1`;<\/script><link rel="stylesheet" crossorigin href="\/assets\/style\.css"><link rel="preload" as="image" href="\/p\.png" fetchPriority="high"\/><script type="module"/,
     );
     expect(written).toContain(
       '.mui-2def{color:blue}</style><style data-emotion="mui 1abc">.mui-1abc{color:red}</style></head>',
@@ -48,7 +40,7 @@ describe('a built page', () => {
   });
 
   it('draws the dialogs ahead of the screen, and says what the screen was rendered for', () => {
-    const written = withScreen(withFirstFrame(html, app), screen, styleSheet);
+    const written = withScreen(withFirstFrame(html, app), screen);
     expect(written).toContain(
       `<body><div class="first-frame-dialogs">…</div><div id="root" data-first-screen="en-US banners /home &quot;x&quot;"><span style=`,
     );
@@ -74,35 +66,5 @@ describe('a built page', () => {
   it('cannot be named after a route that would leave the top of the build', () => {
     expect(() => pageFileOf('/../evil')).toThrow(/cannot name a page/);
     expect(() => pageFileOf('/a/b')).toThrow(/cannot name a page/);
-  });
-});
-
-describe('the fonts the first screen draws with', () => {
-  const faces = packagedFacesOf(styleSheet);
-
-  it('are read from the style sheet, woff2 files only', () => {
-    expect(faces.map((face) => `${face.family} ${face.weight} ${face.url}`)).toEqual([
-      'Roboto 300 /assets/roboto-300.woff2',
-      'Roboto 700 /assets/roboto-700.woff2',
-      'Open Sans 700 /assets/open-sans-700.woff2',
-    ]);
-  });
-
-  it.each([
-    ['the first packaged family of the list', screen.markup, ['/assets/open-sans-700.woff2']],
-    [
-      'a later family when the first is not packaged in that weight',
-      '<b style="font-family:Lato, Roboto;font-weight:700">x</b>',
-      ['/assets/roboto-700.woff2'],
-    ],
-    ['nothing for a style that only inherits its font', '<i style="font-size:12px">x</i>', []],
-    ['nothing for a weight no face has', '<i style="font-family:Roboto;font-weight:900">x</i>', []],
-    [
-      'each face once',
-      '<i style="font-family:Roboto;font-weight:700">a</i><i style="font-family:Roboto;font-weight:700">b</i>',
-      ['/assets/roboto-700.woff2'],
-    ],
-  ])('are %s', (_, markup, urls) => {
-    expect(facesDrawnBy(markup, faces).map((face) => face.url)).toEqual(urls);
   });
 });

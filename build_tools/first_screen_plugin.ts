@@ -3,7 +3,6 @@ import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import type { PrerenderedApp, PrerenderedScreen } from '../src/builder/prerender.tsx';
 import { firstScreenAttribute } from '../src/platform/build_render.ts';
 import { allowingInlineScript } from './content_security_policy.ts';
-import { facesDrawnBy, fontPreloads, packagedFacesOf } from './first_screen_fonts.ts';
 
 /** What the app's pre-render module gives the build. */
 export type { PrerenderedApp, PrerenderedScreen };
@@ -62,16 +61,17 @@ const picturePreload = /<link rel="preload" as="image"[^>]*>/g;
 
 /**
  * A start's page from the shared one: its screen in the root element, with
- * what it was rendered for, and the preloads of its picture and of the fonts
- * its text draws with ahead of everything else the page loads.
+ * what it was rendered for, and the preload of its picture ahead of
+ * everything but the style sheet. Its fonts are not preloaded: a preloaded
+ * font holds the first paint back until it has come, and the first screen
+ * draws as soon as its picture is in, its text taking its font as it comes.
  */
-export function withScreen(shared: string, screen: PrerenderedScreen, styleSheets: string): string {
-  const fonts = fontPreloads(facesDrawnBy(screen.markup, packagedFacesOf(styleSheets)));
+export function withScreen(shared: string, screen: PrerenderedScreen): string {
   // moved, not copied: the app's own preload of the picture finds the page's
   const pictures = [...screen.markup.matchAll(picturePreload)].map(([link]) => link).join('');
   const markup = screen.markup.replace(picturePreload, '');
   return shared
-    .replace(ownPreloads, `${pictures}${fonts}`)
+    .replace(ownPreloads, pictures)
     .replace(ownStyles, screen.styleTags)
     .replace(
       rootElement,
@@ -100,14 +100,7 @@ export function firstScreenPlugin(options: { module: string }): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html, context) {
-        const styleSheets = Object.values(context.bundle ?? {})
-          .flatMap((output) =>
-            output.type === 'asset' && output.fileName.endsWith('.css')
-              ? [String(output.source)]
-              : [],
-          )
-          .join('\n');
+      async handler(html) {
         const server = await createServer({
           configFile: config.configFile,
           mode: config.mode,
@@ -127,10 +120,7 @@ export function firstScreenPlugin(options: { module: string }): Plugin {
         }
         const shared = withFirstFrame(html, app);
         pages = new Map(
-          app.screens.map((screen) => [
-            pageFileOf(screen.route),
-            withScreen(shared, screen, styleSheets),
-          ]),
+          app.screens.map((screen) => [pageFileOf(screen.route), withScreen(shared, screen)]),
         );
         return pages.get('index.html')!;
       },

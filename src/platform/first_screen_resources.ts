@@ -14,19 +14,18 @@ function loaded(link: HTMLLinkElement): Promise<void> {
 }
 
 /**
- * Settles once the picture and the fonts the page preloads for its first
- * screen have come, or after two seconds: on a first visit the app's code
- * then does not share the network with them.
+ * Settles once the picture the page preloads for its first screen and the
+ * fonts its text asked for have come, or after two seconds: on a first visit
+ * the app's code then does not share the network with them.
  */
 export function untilFirstScreenResourcesLoaded(): Promise<void> {
   const links = [
-    ...document.head.querySelectorAll<HTMLLinkElement>(
-      'link[rel="preload"][as="image"], link[rel="preload"][as="font"]',
-    ),
+    ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
   ];
   if (links.length === 0) return Promise.resolve();
   return Promise.race([
-    Promise.all(links.map(loaded)).then(() => undefined),
+    // by the time the picture is in, the screen is laid out and has asked for its fonts
+    Promise.all(links.map(loaded)).then(() => document.fonts.ready.then(() => undefined)),
     new Promise<void>((resolve) => window.setTimeout(resolve, longestWaitMs)),
   ]);
 }
