@@ -88,6 +88,25 @@ test.describe('a first start', () => {
   });
 });
 
+test.describe('a first start, answered before the app runs', () => {
+  test.use({ agreementsAnswered: false });
+
+  test("takes ACCEPT on the page's dialog as the answer once the app runs", async ({ page }) => {
+    const release = await holdBack(page, appCode);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page
+      .getByRole('dialog', { name: 'Privacy Policy' })
+      .getByRole('button', { name: 'ACCEPT' })
+      .click();
+    release();
+    await expect(page.getByRole('dialog', { name: 'Data Protection Notice' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Privacy Policy' })).toHaveCount(0);
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.licenseAgreementAccepted')),
+    ).toBe('true');
+  });
+});
+
 for (const answered of [true, false]) {
   test.describe(answered ? 'a repeat start' : 'a first start', () => {
     test.use({ agreementsAnswered: answered });

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { closeApp } from '../../../platform/close_app';
+import { takeEarlyDialogAnswer } from '../../../platform/early_input';
 import { dropFirstFrameDialogs, firstFrameBodies } from '../../../platform/first_frame';
 import { devLog } from '../../../platform/log';
 import { captureSystemBack } from '../../../platform/system_back';
@@ -79,7 +80,18 @@ export function AgreementScope(props: {
     const unsubscribe = cubit.subscribe(follow);
     follow(cubit.state);
     const shown = dropFirstFrameDialogs();
-    if (shown === 'licenseAgreement' || shown === 'launchNotice') cubit.showFirst(shown);
+    // a button of the page's dialog tapped before the app ran is the answer
+    const early = takeEarlyDialogAnswer();
+    const answer = early?.text === shown ? early.label : null;
+    const { decline, accept } = agreementButtons.licenseAgreement;
+    if (shown === 'licenseAgreement') {
+      if (answer === decline) closeApp();
+      else if (answer === accept) void cubit.acceptLicense();
+      else cubit.showFirst(shown);
+    } else if (shown === 'launchNotice') {
+      if (answer === agreementButtons.launchNotice.ok) void cubit.confirmLaunchNotice();
+      else cubit.showFirst(shown);
+    }
     return unsubscribe;
   }, [cubit]);
 
