@@ -84,7 +84,11 @@ test('a link of the text opens outside the app', async ({ page, context }) => {
   await context.route('https://greenleafapps.example/**', (route) =>
     route.fulfill({ body: 'policy' }),
   );
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
+  // before the app runs, the link of the page's dialog goes nowhere: the app stays
+  await licence(page).getByRole('link', { name: 'greenleafapps.example/privacy' }).click();
+  await appIsLive(page);
+  await expect(page).toHaveURL(/127\.0\.0\.1/);
   const opened = context.waitForEvent('page');
   await licence(page).getByRole('link', { name: 'greenleafapps.example/privacy' }).click();
   expect((await opened).url()).toBe('https://greenleafapps.example/privacy');

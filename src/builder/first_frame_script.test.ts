@@ -6,7 +6,10 @@ import { firstFrameScript } from './first_frame_script';
 /** Runs the page's first-frame script on a document element of its own. */
 function run(stored: Record<string, string>, userAgent: string, storageFails = false) {
   const attributes = new Map<string, string>();
-  const root = { setAttribute: (name: string, value: string) => attributes.set(name, value) };
+  const root = {
+    setAttribute: (name: string, value: string) => attributes.set(name, value),
+    ownerDocument: { addEventListener: () => {} },
+  };
   const localStorage = {
     getItem: (key: string) => {
       if (storageFails) throw new Error('SecurityError');

@@ -8,6 +8,7 @@ import {
 import { androidApiLevelFromUserAgent, apiLevelByVersion } from '../platform/device_info';
 import {
   firstFrameAttributes,
+  firstFrameDialogsClass,
   markFirstFrame,
   type FirstFrameFacts,
 } from '../platform/first_frame';
@@ -32,6 +33,7 @@ export function firstFrameScript(appModel: AppModel): string {
       (_, index) => (index === boundary - 1 || index === boundary) && boundary > 0,
     ),
     attributes: firstFrameAttributes,
+    dialogsClass: firstFrameDialogsClass,
   };
   const call = [
     'document.documentElement',

@@ -20,6 +20,8 @@ export interface FirstFrameFacts<Text extends string> {
   readonly minimumAdsApiLevel: number;
   readonly apiLevels: ReadonlyArray<readonly [string, number]>;
   readonly attributes: typeof firstFrameAttributes;
+  /** The class of the element that holds the page's dialogs. */
+  readonly dialogsClass: string;
 }
 
 /**
@@ -53,6 +55,15 @@ export function markFirstFrame<Text extends string>(
   const level = apiLevelOf(userAgent, facts.apiLevels);
   if (level !== null && level < facts.minimumAdsApiLevel)
     root.setAttribute(facts.attributes.ads, 'none');
+  // until the app takes the dialog over, a link of its text leaves nothing, least of all the app
+  root.ownerDocument.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      if (target?.closest(`.${facts.dialogsClass} a`)) event.preventDefault();
+    },
+    true,
+  );
 }
 
 /** The first-run text the page's first frame shows, or null (none, or no such frame). */
