@@ -1,4 +1,4 @@
-import { firstFrameDialog, firstFrameDialogsClass, firstFrameTextAttribute } from './first_frame';
+import { firstFrameDialog } from './first_frame';
 
 /**
  * The page shows its pre-rendered first screen before the app's code has
@@ -8,29 +8,6 @@ import { firstFrameDialog, firstFrameDialogsClass, firstFrameTextAttribute } fro
  */
 let kept: Element | null = null;
 let stopKeeping: (() => void) | null = null;
-/** The button of the first frame's dialog tapped before the app ran: its text and its label. */
-let keptAnswer: { readonly text: string; readonly label: string } | null = null;
-
-/** Keeps a tap on a button of the first frame's dialog, for the app's dialog to answer with. */
-function keepDialogAnswer(event: MouseEvent): void {
-  if (!(event.target instanceof Element) || keptAnswer !== null) return;
-  const button = event.target.closest(`.${firstFrameDialogsClass} button`);
-  const text = button
-    ?.closest(`[${firstFrameTextAttribute}]`)
-    ?.getAttribute(firstFrameTextAttribute);
-  if (button?.textContent && text) keptAnswer = { text, label: button.textContent };
-}
-
-/**
- * The answer given on the first frame's dialog before the app ran, if any,
- * once: the app's dialog that takes it over answers with it.
- */
-export function takeEarlyDialogAnswer(): { readonly text: string; readonly label: string } | null {
-  const answer = keptAnswer;
-  keptAnswer = null;
-  return answer;
-}
-
 /** Starts keeping taps and Enter/Space presses on the element with id `rootId`. */
 export function keepEarlyInput(rootId: string): void {
   const root = document.getElementById(rootId);
@@ -47,11 +24,9 @@ export function keepEarlyInput(rootId: string): void {
   };
   root.addEventListener('click', onClick, true);
   root.addEventListener('keydown', onKeyDown, true);
-  document.addEventListener('click', keepDialogAnswer, true);
   stopKeeping = () => {
     root.removeEventListener('click', onClick, true);
     root.removeEventListener('keydown', onKeyDown, true);
-    document.removeEventListener('click', keepDialogAnswer, true);
   };
 }
 

@@ -11,6 +11,8 @@ export const firstFrameAttributes = {
   dialog: 'data-first-run',
   /** "none" on a device that gets no ads: no frame reserves room for a banner. */
   ads: 'data-ads',
+  /** The label of the button of the first frame's dialog tapped before the app ran. */
+  answer: 'data-first-run-answer',
 } as const;
 
 /** What the first frame's script is told; it is written into the page as JSON. */
@@ -55,12 +57,16 @@ export function markFirstFrame<Text extends string>(
   const level = apiLevelOf(userAgent, facts.apiLevels);
   if (level !== null && level < facts.minimumAdsApiLevel)
     root.setAttribute(facts.attributes.ads, 'none');
-  // until the app takes the dialog over, a link of its text leaves nothing, least of all the app
+  // until the app takes the dialog over, a link of its text leaves nothing, least of all the
+  // app, and a tap on a button is kept as the answer the app's dialog gives
   root.ownerDocument.addEventListener(
     'click',
     (event) => {
       const target = event.target as Element | null;
       if (target?.closest(`.${facts.dialogsClass} a`)) event.preventDefault();
+      const button = target?.closest(`.${facts.dialogsClass} button`);
+      if (button && !root.hasAttribute(facts.attributes.answer))
+        root.setAttribute(facts.attributes.answer, button.textContent);
     },
     true,
   );
@@ -91,6 +97,12 @@ export function firstFrameBodies(): ReadonlyMap<string, string> {
     if (body !== null && text !== null) bodies.set(text, body.innerHTML);
   }
   return bodies;
+}
+
+/** The label of the button tapped on the first frame's dialog before the app ran, or null. */
+export function firstFrameAnswer(): string | null {
+  if (isBuildRender) return null;
+  return document.documentElement.getAttribute(firstFrameAttributes.answer);
 }
 
 /**

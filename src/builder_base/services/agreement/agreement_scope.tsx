@@ -1,7 +1,10 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { closeApp } from '../../../platform/close_app';
-import { takeEarlyDialogAnswer } from '../../../platform/early_input';
-import { dropFirstFrameDialogs, firstFrameBodies } from '../../../platform/first_frame';
+import {
+  dropFirstFrameDialogs,
+  firstFrameAnswer,
+  firstFrameBodies,
+} from '../../../platform/first_frame';
 import { devLog } from '../../../platform/log';
 import { captureSystemBack } from '../../../platform/system_back';
 import {
@@ -81,8 +84,7 @@ export function AgreementScope(props: {
     follow(cubit.state);
     const shown = dropFirstFrameDialogs();
     // a button of the page's dialog tapped before the app ran is the answer
-    const early = takeEarlyDialogAnswer();
-    const answer = early?.text === shown ? early.label : null;
+    const answer = firstFrameAnswer();
     const { decline, accept } = agreementButtons.licenseAgreement;
     if (shown === 'licenseAgreement') {
       if (answer === decline) closeApp();
