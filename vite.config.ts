@@ -1,28 +1,51 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifestPlugin } from './build_tools/asset_manifest_plugin.ts';
 import { contentSecurityPolicyPlugin } from './build_tools/content_security_policy_plugin.ts';
 import { firstScreenPlugin } from './build_tools/first_screen_plugin.ts';
 import { entryStageGroups, stagedEntryPlugin } from './build_tools/staged_entry_plugin.ts';
-import { serviceWorkerPlugin } from './build_tools/service_worker_plugin.ts';
+import { precacheIntegrity } from './build_tools/precache_integrity.ts';
 import { sourceMapsPlugin } from './build_tools/source_maps_plugin.ts';
 import { thirdPartyNoticesPlugin } from './build_tools/third_party_notices_plugin.ts';
-import { webAppManifestPlugin } from './build_tools/web_app_manifest_plugin.ts';
+import { appManifestOf, webAppManifestPlugin } from './build_tools/web_app_manifest_plugin.ts';
 import { webViewPageHookPlugin } from './build_tools/web_view_page_hook_plugin.ts';
+
+const integrity = precacheIntegrity();
 
 export default defineConfig({
   plugins: [
     react(),
     assetManifestPlugin(['downloaded_assets', 'assets']),
     contentSecurityPolicyPlugin({ configFile: 'src/builder/config.ts' }),
-    firstScreenPlugin({ module: '/src/builder/prerender.tsx' }),
     stagedEntryPlugin(),
     webAppManifestPlugin({ configFile: 'src/builder/config.ts' }),
     thirdPartyNoticesPlugin(),
-    serviceWorkerPlugin(),
+    // writes the hook into the packaged pages, before the app's worker takes their integrity
     webViewPageHookPlugin(),
     sourceMapsPlugin(),
+    // the worker and the manifest; the app registers the worker itself, once its first screen is live
+    integrity.plugin,
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/service_worker',
+      filename: 'service_worker.ts',
+      injectRegister: false,
+      manifest: appManifestOf('src/builder/config.ts', '/'),
+      includeManifestIcons: false,
+      injectManifest: {
+        // a classic worker, as the app registers it
+        rollupFormat: 'iife',
+        globPatterns: ['**/*'],
+        // the notices and the web view origin's own worker are never asked of the app's origin
+        globIgnores: ['**/*.map', 'service_worker.js', 'third_party_notices.txt', 'web_view_worker.*'],
+        maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
+        manifestTransforms: [integrity.transform],
+      },
+    }),
+    // after the plugins that write into the index page: every start's page is made from it
+    firstScreenPlugin({ module: '/src/builder/prerender.tsx' }),
   ],
   envPrefix: ['VITE_', 'ZENTOBA_'],
   server: { host: '127.0.0.1', port: 5173 },
@@ -50,7 +73,9 @@ export default defineConfig({
             ],
             app: fileURLToPath(new URL('./src/builder/main.tsx', import.meta.url)),
             entrySupport:
-              /preload-helper|[\\/]src[\\/]platform[\\/](yield_to_browser|early_input)\.ts$/,
+              /preload-helper|[\\/]src[\\/]platform[\\/](yield_to_browser|early_input|first_screen_resources)\.ts$/,
+            // the fixture's configuration runs only in the fixture build, whose toolkit loads as it needs
+            notFollowed: /[\\/]src[\\/]builder[\\/]fixture_config\.ts$/,
           }),
         },
       },

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 /** The outside services the app talks to, each as the origin it is reached at. */
 export interface OutsideOrigins {
   /** The builder's reporting server (pings and interstitial events). */
@@ -91,4 +92,42 @@ export function contentSecurityPolicy(origins: OutsideOrigins): string {
   return contentSecurityPolicyDirectives(origins)
     .map(([name, sources]) => [name, ...new Set(sources)].join(' '))
     .join('; ');
+}
+
+/** The source that allows one inline script, by the hash of its text. */
+export function inlineScriptSource(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+const policyMeta = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/i;
+
+const decodeAttribute = (value: string): string =>
+  value
+    .replace(/&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
+const encodeAttribute = (value: string): string =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+
+/** The page's policy, with `script` allowed in its script-src by its hash (never 'unsafe-inline'). */
+export function allowingInlineScript(html: string, script: string): string {
+  if (!policyMeta.test(html))
+    throw new Error('The page has no content security policy to allow its inline script in.');
+  return html.replace(policyMeta, (_whole, start: string, content: string, end: string) => {
+    const directives = decodeAttribute(content)
+      .split(';')
+      .map((directive) => directive.trim())
+      .map((directive) =>
+        /^script-src(\s|$)/.test(directive)
+          ? `${directive} ${inlineScriptSource(script)}`
+          : directive,
+      );
+    return `${start}${encodeAttribute(directives.join('; '))}${end}`;
+  });
+}
+
+/** The policy a built page carries, as its meta element writes it; null when it has none. */
+export function policyOfPage(html: string): string | null {
+  const content = policyMeta.exec(html)?.[2];
+  return content === undefined ? null : decodeAttribute(content);
 }

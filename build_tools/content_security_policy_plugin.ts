@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
 import {
   contentSecurityPolicy,
   loopbackWebViewOrigins,
   originOf,
+  policyOfPage,
   type OutsideOrigins,
 } from './content_security_policy.ts';
 import { appPolicyFor, frameAncestorsFor, isWebViewPath } from './web_view_serving.mjs';
@@ -85,7 +87,14 @@ export function contentSecurityPolicyPlugin(options: { configFile: string }): Pl
       },
     },
     configurePreviewServer(server) {
-      const policy = contentSecurityPolicy(origins());
+      // as the built page writes it, with the hashes of its inline scripts
+      let builtPage = '';
+      try {
+        builtPage = readFileSync(join(server.config.build.outDir, 'index.html'), 'utf8');
+      } catch {
+        // nothing built yet: the policy as the configuration makes it
+      }
+      const policy = policyOfPage(builtPage) ?? contentSecurityPolicy(origins());
       const base = server.config.base;
       server.middlewares.use((request, response, next) => {
         // the app's pages carry the whole policy, and may never be framed; the web view's files

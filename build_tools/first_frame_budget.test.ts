@@ -33,9 +33,7 @@ describe('the production build', () => {
       expect(scripts.map((file) => file.path).filter((path) => name.test(path))).toEqual([]);
   });
 
-  it('preloads only the fonts the home screen draws with', () => {
-    expect(
-      firstFrame.files.filter((file) => file.kind === 'font').map((file) => file.path),
-    ).toEqual([expect.stringMatching(/^assets\/open-sans-latin-700-normal-[\w-]+\.woff2$/)]);
+  it('preloads no font, which would hold the first paint until it came', () => {
+    expect(firstFrame.files.filter((file) => file.kind === 'font')).toEqual([]);
   });
 });

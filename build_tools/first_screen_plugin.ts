@@ -1,59 +1,106 @@
+import { minifySync } from 'rolldown/utils';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
-import type { PrerenderedApp } from '../src/builder/prerender.tsx';
+import type { PrerenderedApp, PrerenderedScreen } from '../src/builder/prerender.tsx';
 import { firstScreenAttribute } from '../src/platform/build_render.ts';
-import { facesDrawnBy, fontPreloads, packagedFacesOf } from './first_screen_fonts.ts';
+import { allowingInlineScript } from './content_security_policy.ts';
 
 /** What the app's pre-render module gives the build. */
-export type PrerenderedPage = PrerenderedApp;
+export type { PrerenderedApp, PrerenderedScreen };
 
 const rootElement = '<div id="root"></div>';
+/** Where a page's own preloads go: before its scripts, so that they do not wait behind them. */
+const ownPreloads = '<!--first-screen-preloads-->';
+const ownStyles = '<!--first-screen-styles-->';
 
 const escapeAttribute = (value: string): string =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** The index page with the first screen, its styles and the preloads of its fonts written in. */
-export function withFirstScreen(html: string, page: PrerenderedPage, styleSheets: string): string {
+/** The file that a start at `route`'s address is answered with ("/about" → "about.html"). */
+export function pageFileOf(route: string | null): string {
+  if (route === null) return 'index.html';
+  if (!/^\/[\w-]+$/.test(route))
+    throw new Error(
+      `The route "${route}" cannot name a page of its own: routes are "/" and letters, digits, "_" or "-".`,
+    );
+  return `${route.slice(1)}.html`;
+}
+
+/**
+ * The app's page with what every start shares written in: its language, the
+ * first-frame script (allowed by its hash), the styles, and the first-run
+ * dialogs ahead of the root element, so that no frame of a screen comes
+ * before the dialog over it. Each screen's own part goes in with `withScreen`.
+ */
+export function withFirstFrame(html: string, app: PrerenderedApp): string {
   if (!html.includes(rootElement))
     throw new Error(`The index page has no empty ${rootElement} to write the first screen into.`);
-  return html
-    .replace(
-      /<html\b[^>]*>/,
-      `<html lang="${escapeAttribute(page.locale)}" dir="${page.direction}">`,
-    )
-    .replace(
-      '</head>',
-      `${fontPreloads(facesDrawnBy(page.markup, packagedFacesOf(styleSheets)))}${page.styleTags}</head>`,
-    )
+  const minified = minifySync('first_frame_script.js', app.script);
+  if (minified.errors.length > 0)
+    throw new Error(`The first-frame script does not parse: ${minified.errors[0]!.message}`);
+  const code = minified.code.trim();
+  const script = `<script>${code}</script>`;
+  // the style sheet first of all the page fetches: nothing is drawn before it, and on a first
+  // visit it must not wait for a connection behind the scripts
+  const styleSheets = [...html.matchAll(/<link rel="stylesheet"[^>]*>\s*/g)].map(([link]) => link);
+  const withoutStyleSheets = styleSheets.reduce((page, link) => page.replace(link, ''), html);
+  const first = `${script}${styleSheets.map((link) => link.trim()).join('')}${ownPreloads}`;
+  return (
+    allowingInlineScript(withoutStyleSheets, code)
+      .replace(
+        /<html\b[^>]*>/,
+        `<html lang="${escapeAttribute(app.locale)}" dir="${app.direction}">`,
+      )
+      // after the policy and the character set, ahead of everything the page loads
+      .replace(/(<meta\s+charset="[^"]*"\s*\/?>)/i, `$1${first}`)
+      .replace('</head>', `${app.dialogStyleTags}${ownStyles}</head>`)
+      .replace(rootElement, `${app.dialogs}${rootElement}`)
+  );
+}
+
+const picturePreload = /<link rel="preload" as="image"[^>]*>/g;
+
+/**
+ * A start's page from the shared one: its screen in the root element, with
+ * what it was rendered for, and the preload of its picture ahead of
+ * everything but the style sheet. Its fonts are not preloaded: a preloaded
+ * font holds the first paint back until it has come, and the first screen
+ * draws as soon as its picture is in, its text taking its font as it comes.
+ */
+export function withScreen(shared: string, screen: PrerenderedScreen): string {
+  // moved, not copied: the app's own preload of the picture finds the page's
+  const pictures = [...screen.markup.matchAll(picturePreload)].map(([link]) => link).join('');
+  const markup = screen.markup.replace(picturePreload, '');
+  return shared
+    .replace(ownPreloads, pictures)
+    .replace(ownStyles, screen.styleTags)
     .replace(
       rootElement,
-      `<div id="root" ${firstScreenAttribute}="${escapeAttribute(page.firstScreen)}">${page.markup}</div>`,
+      `<div id="root" ${firstScreenAttribute}="${escapeAttribute(screen.firstScreen)}">${markup}</div>`,
     );
 }
 
 /**
- * Writes the app's first screen into the built index page, so that it shows
- * as soon as the page arrives and the app takes it over when its script has
- * run. The screen is rendered by the app's own code, loaded the way the dev
- * server would load it for server rendering.
+ * Writes the app's first screens into the built pages: the index page, and
+ * a page of its own for each route's address, so that a start anywhere shows
+ * its own screen as soon as the page arrives, and the app takes it over when
+ * its script has run. The screens are rendered by the app's own code, loaded
+ * the way the dev server would load it for server rendering. List it after
+ * the plugins that write into the index page, which every page shares.
  */
 export function firstScreenPlugin(options: { module: string }): Plugin {
   let config: ResolvedConfig;
+  let pages: ReadonlyMap<string, string> = new Map();
   return {
     name: 'first-screen',
     apply: 'build',
+    // after the worker's plugin too, which links the manifest from the index page as a late plugin
+    enforce: 'post',
     configResolved(resolved) {
       config = resolved;
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html, context) {
-        const styleSheets = Object.values(context.bundle ?? {})
-          .flatMap((output) =>
-            output.type === 'asset' && output.fileName.endsWith('.css')
-              ? [String(output.source)]
-              : [],
-          )
-          .join('\n');
+      async handler(html) {
         const server = await createServer({
           configFile: config.configFile,
           mode: config.mode,
@@ -62,14 +109,28 @@ export function firstScreenPlugin(options: { module: string }): Plugin {
           appType: 'custom',
           server: { middlewareMode: true, hmr: false, ws: false, watch: null },
         });
+        let app: PrerenderedApp;
         try {
           const module = (await server.ssrLoadModule(options.module)) as {
-            prerenderApp: () => Promise<PrerenderedPage>;
+            prerenderApp: () => Promise<PrerenderedApp>;
           };
-          return withFirstScreen(html, await module.prerenderApp(), styleSheets);
+          app = await module.prerenderApp();
         } finally {
           await server.close();
         }
+        const shared = withFirstFrame(html, app);
+        pages = new Map(
+          app.screens.map((screen) => [pageFileOf(screen.route), withScreen(shared, screen)]),
+        );
+        return pages.get('index.html')!;
+      },
+    },
+    generateBundle: {
+      // once the index page has been written, with the pages made alongside it
+      order: 'post',
+      handler() {
+        for (const [fileName, source] of pages)
+          if (fileName !== 'index.html') this.emitFile({ type: 'asset', fileName, source });
       },
     },
   };

@@ -1,5 +1,6 @@
 import type { ChunkingContext, CodeSplittingGroup, OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
+import { stagePreloadsId } from '../src/platform/first_screen_resources.ts';
 
 /**
  * The chunks an entry imports in stages (its dynamic imports) and everything
@@ -56,9 +57,11 @@ export function hintStageChunks(bundle: OutputBundle): void {
 
 /**
  * The entry script evaluates the app in stages, each a dynamic import; this
- * names every stage's code in the page as a module preload, so that all of
- * it is fetched with the page rather than one stage after another, and has
- * each stage's code compiled as it arrives.
+ * names every stage's code in the page as a module preload, which the entry
+ * script starts once the first screen's picture and fonts are in, so that
+ * all of it is fetched at once rather than one stage after another, without
+ * holding the first screen up; and it has each stage's code compiled as it
+ * arrives.
  */
 export function stagedEntryPlugin(): Plugin {
   let base = '/';
@@ -89,7 +92,11 @@ export function stagedEntryPlugin(): Plugin {
         const links = stagedChunksOf(chunk, bundle, linked)
           .map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}">`)
           .join('');
-        return html.replace('</head>', `${links}</head>`);
+        // fetched once the entry script lets them (see `startStagePreloads`)
+        return html.replace(
+          '</head>',
+          `<template id="${stagePreloadsId}">${links}</template></head>`,
+        );
       },
     },
   };
@@ -105,6 +112,11 @@ export interface EntryStages {
   readonly app: string;
   /** The modules the entry script itself imports (and the app may share). */
   readonly entrySupport: RegExp;
+  /**
+   * Modules the app imports but runs only in some builds (the test fixture's
+   * configuration): what they import alone is no part of the second stage.
+   */
+  readonly notFollowed?: RegExp;
 }
 
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -115,13 +127,17 @@ export function inPackages(names: readonly string[]): RegExp {
   return new RegExp(`[\\\\/]node_modules[\\\\/](?:${packages.join('|')})[\\\\/]`);
 }
 
-/** Every module `from` imports statically, directly or not, `from` included. */
-function staticallyReachable(context: ChunkingContext, from: string): Set<string> {
+/** Every module `from` imports statically, directly or not, `from` included, but through `notFollowed`. */
+function staticallyReachable(
+  context: ChunkingContext,
+  from: string,
+  notFollowed: RegExp | undefined,
+): Set<string> {
   const reached = new Set([from]);
   const pending = [from];
   for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
     for (const imported of context.getModuleInfo(id)?.importedIds ?? []) {
-      if (reached.has(imported)) continue;
+      if (reached.has(imported) || notFollowed?.test(imported) === true) continue;
       reached.add(imported);
       pending.push(imported);
     }
@@ -146,7 +162,7 @@ export function entryStageGroups(stages: EntryStages): CodeSplittingGroup[] {
     {
       name: (id, context) => {
         if (!second.test(id)) return null;
-        fromApp ??= staticallyReachable(context, stages.app);
+        fromApp ??= staticallyReachable(context, stages.app, stages.notFollowed);
         return fromApp.has(id) ? 'toolkit' : null;
       },
       priority: 20,

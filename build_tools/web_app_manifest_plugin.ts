@@ -10,8 +10,6 @@ import {
 } from './web_app_manifest.ts';
 import { drawAppIcon, type IconShape } from './web_app_manifest_icons.ts';
 
-const manifestFile = 'manifest.webmanifest';
-
 interface AppIcon {
   readonly file: string;
   readonly size: number;
@@ -41,10 +39,27 @@ const icons: readonly AppIcon[] = [
   appleTouchIcon,
 ];
 
+/** The icons the manifest lists, relative to it (it sits at the base). */
+const manifestIcons: readonly ManifestIcon[] = icons.flatMap(({ file, size, purpose }) =>
+  purpose === undefined
+    ? []
+    : [{ src: file, sizes: `${size}x${size}`, type: 'image/png', purpose }],
+);
+
+/** The web app manifest of the configuration in `configFile`, for a build served under `base`. */
+export function appManifestOf(configFile: string, base: string): Record<string, unknown> {
+  return webAppManifest(
+    installSettingsOf(readFileSync(configFile, 'utf8'), configFile),
+    base,
+    manifestIcons,
+  );
+}
+
 /**
- * Makes the build installable: writes the web app manifest and the app's
- * icons from the configuration, links them from the index page, and gives the
- * page's theme colour the manifest's.
+ * Makes the build installable with the manifest (which the worker's plugin
+ * writes, from `appManifestOf`): draws the app's icons from the
+ * configuration, links them from the index page, and gives the page's theme
+ * colour the manifest's.
  */
 export function webAppManifestPlugin(options: { configFile: string }): Plugin {
   let base = '/';
@@ -65,7 +80,6 @@ export function webAppManifestPlugin(options: { configFile: string }): Plugin {
         const { themeColor } = installColorsOf(settings().scheme);
         const themeMeta = /<meta\s+name="theme-color"\s+content="[^"]*"\s*\/?>/;
         const tags: HtmlTagDescriptor[] = [
-          { tag: 'link', attrs: { rel: 'manifest', href: base + manifestFile }, injectTo: 'head' },
           {
             tag: 'link',
             attrs: {
@@ -105,17 +119,6 @@ export function webAppManifestPlugin(options: { configFile: string }): Plugin {
           fileName: icon.file,
           source: drawAppIcon(icon.size, icon.shape, colors),
         });
-      const listed = icons.flatMap(({ file, size, purpose }): ManifestIcon[] =>
-        purpose === undefined
-          ? []
-          : // relative to the manifest, which sits at the base
-            [{ src: file, sizes: `${size}x${size}`, type: 'image/png', purpose }],
-      );
-      this.emitFile({
-        type: 'asset',
-        fileName: manifestFile,
-        source: `${JSON.stringify(webAppManifest(current, base, listed), null, 2)}\n`,
-      });
     },
   };
 }

@@ -95,7 +95,8 @@ test('a banner click logs exactly one "v3-imp-banner-ad"; showing it logs none',
   await startApp(page);
   await expect(banner(page)).toBeVisible();
   const impressions = () => lines.filter((line) => line.includes('v3-imp-banner-ad'));
-  expect(lines).toContain('Banner Ad Banner_Android loaded');
+  // the first frame draws the strip; the banner loads once the app runs
+  await expect.poll(() => lines).toContain('Banner Ad Banner_Android loaded');
   expect(impressions()).toEqual([]);
   await banner(page).click();
   await expect
@@ -339,7 +340,12 @@ test.describe('when the device information cannot be read', () => {
       Object.defineProperty(Navigator.prototype, 'userAgent', {
         configurable: true,
         get() {
-          if (!failed && !/setupOnce|processEvent/.test(new Error().stack ?? '')) {
+          // the page's first-frame script reads it while the page loads; the app asks after
+          if (
+            !failed &&
+            document.readyState !== 'loading' &&
+            !/setupOnce|processEvent/.test(new Error().stack ?? '')
+          ) {
             failed = true;
             throw new Error('The device information is not available.');
           }

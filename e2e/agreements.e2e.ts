@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { errorEvents } from '../src/test_support/sentry_envelopes';
-import { expect, preferenceKey, test } from './support/app_test';
+import { appIsLive, expect, preferenceKey, test } from './support/app_test';
 
 test.use({ agreementsAnswered: false });
 
@@ -62,6 +62,8 @@ test('declining closes the app, and the next start asks again', async ({ page })
 test('back on the licence closes the app', async ({ page }) => {
   await page.goto('/');
   await expect(licence(page)).toBeVisible();
+  // the first frame shows the dialog before the app runs; back is the app's once it does
+  await appIsLive(page);
   await page.goBack();
   await expect(closedScreen(page)).toBeVisible();
 });
@@ -73,6 +75,7 @@ test('back on the notice counts as acknowledging it', async ({ page }) => {
   );
   await page.goto('/');
   await expect(notice(page)).toBeVisible();
+  await appIsLive(page);
   await page.goBack();
   await expect(notice(page)).toBeHidden();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
@@ -83,7 +86,11 @@ test('a link of the text opens outside the app', async ({ page, context }) => {
   await context.route('https://greenleafapps.example/**', (route) =>
     route.fulfill({ body: 'policy' }),
   );
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
+  // before the app runs, the link of the page's dialog goes nowhere: the app stays
+  await licence(page).getByRole('link', { name: 'greenleafapps.example/privacy' }).click();
+  await appIsLive(page);
+  await expect(page).toHaveURL(/127\.0\.0\.1/);
   const opened = context.waitForEvent('page');
   await licence(page).getByRole('link', { name: 'greenleafapps.example/privacy' }).click();
   expect((await opened).url()).toBe('https://greenleafapps.example/privacy');
@@ -125,11 +132,20 @@ test.describe('a licence text that cannot be decoded', () => {
   test('leaves the app usable, and the failure is reported', async ({ page, outside }) => {
     const config = readFileSync('src/builder/config.ts', 'utf8');
     const text = /new LicenseAgreementModel\(\s*'[^']*',\s*'([^']+)'/.exec(config)![1]!;
-    // the configuration as a publisher could get it wrong
+    // the configuration as a publisher could get it wrong, and the page its build then makes:
+    // it could draw no licence into the first frame
     await page.route('**/assets/*.js', async (route) => {
       const response = await route.fetch();
       const script = await response.text();
       await route.fulfill({ response, body: script.replace(text, 'not base64!') });
+    });
+    await page.route('**/', async (route) => {
+      const response = await route.fetch();
+      const html = await response.text();
+      await route.fulfill({
+        response,
+        body: html.replaceAll('data-first-run-text="licenseAgreement"', ''),
+      });
     });
     const reports = () => errorEvents(outside.crashReports.map((request) => request.body));
     await page.goto('/');

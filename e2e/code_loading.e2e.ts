@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/app_test';
+import { appIsLive, expect, test } from './support/app_test';
 
 const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
 
@@ -40,18 +40,25 @@ test('a repeat start loads the other screens once the home screen is up, so taps
 
   expect(scripts.slice(beforeTheTaps)).toEqual([]);
   // the first-run texts and the rate prompt are not due on this start
-  for (const module of ['agreement_dialog', 'rate_app_dialog'])
+  for (const module of ['agreement_text', 'rate_app_dialog'])
     expect(scripts.filter(isChunkOf(module))).toEqual([]);
 });
 
 test.describe('a first start', () => {
   test.use({ agreementsAnswered: false });
 
-  // also shows that the repeat start above looks for the right chunk
-  test('loads the first-run texts once they are due', async ({ page }) => {
+  test('answers the licence with no code of its own: the page drew it, the app takes it over', async ({
+    page,
+  }) => {
     const scripts = scriptsFetched(page);
     await page.goto('/');
-    await expect(page.getByRole('dialog', { name: 'Privacy Policy' })).toBeVisible();
-    expect(scripts.filter(isChunkOf('agreement_dialog'))).toHaveLength(1);
+    await appIsLive(page);
+    await page
+      .getByRole('dialog', { name: 'Privacy Policy' })
+      .getByRole('button', { name: 'ACCEPT' })
+      .click();
+    await expect(page.getByRole('dialog', { name: 'Data Protection Notice' })).toBeVisible();
+    // the texts' sanitiser loads on its own, and nothing here needed it
+    expect(scripts.filter(isChunkOf('agreement_text'))).toEqual([]);
   });
 });

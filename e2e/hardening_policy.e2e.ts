@@ -26,7 +26,22 @@ test('the app page carries its policy before any script, and the server adds wha
   expect(head).toContain('Content-Security-Policy');
 
   const policy = await policyOf(page);
-  expect(directive(policy, 'script-src')).toEqual(["'self'", 'https://www.googletagmanager.com']);
+  // the page's one inline script, its first-frame script, by its hash and nothing wider
+  const inline = await page.evaluate(async () => {
+    const scripts = [...document.querySelectorAll('script:not([src])')];
+    const digest = await crypto.subtle.digest(
+      'SHA-256',
+      new TextEncoder().encode(scripts[0]?.textContent ?? ''),
+    );
+    return { count: scripts.length, hash: btoa(String.fromCharCode(...new Uint8Array(digest))) };
+  });
+  expect(inline.count).toBe(1);
+  expect(directive(policy, 'script-src')).toEqual([
+    "'self'",
+    'https://www.googletagmanager.com',
+    `'sha256-${inline.hash}'`,
+  ]);
+  expect(response?.headers()['content-security-policy']).toContain(`'sha256-${inline.hash}'`);
   expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   expect(directive(policy, 'base-uri')).toEqual(["'none'"]);
   expect(directive(policy, 'frame-src')).toEqual([

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/app_test';
+import { appIsLive, expect, test } from './support/app_test';
 import { tabTo } from './support/keyboard';
 
 const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
@@ -53,6 +53,7 @@ test.describe('on a first start', () => {
     await page.goto('/');
     const licence = page.getByRole('dialog', { name: 'Privacy Policy' });
     await expect(licence).toBeVisible();
+    await appIsLive(page);
     for (let press = 0; press < 8; press++) {
       await page.keyboard.press('Tab');
       expect(await licence.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(

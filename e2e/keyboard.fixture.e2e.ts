@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/app_test';
+import { appIsLive, expect, test } from './support/app_test';
 import { tabTo } from './support/keyboard';
 
 const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
@@ -17,6 +17,8 @@ test('the drawer and the search bar work from the keyboard and give the focus ba
   await expect(topScreen(page).getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
 
   await page.goto('/dashboard_1723623220_2e7cc4241a');
+  // the page draws this screen before the app runs; what is typed is the live app's
+  await appIsLive(page);
   await tabTo(page, 'Search');
   await page.keyboard.press('Enter');
   await page.keyboard.type('culinary');

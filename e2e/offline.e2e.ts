@@ -1,10 +1,11 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page, PlaywrightWorkerArgs, TestInfo } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { expect, test } from './support/app_test';
 import { webViewOriginOf } from './support/hostile_pages';
 import { isOutside, stubOutsideServices } from './support/outside_services';
+import { serveBuild } from './support/build_server';
 import { watchPolicyViolations } from './support/policy_violations';
 
 const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
@@ -165,6 +166,64 @@ test('the web view origin keeps a file only if it is what the build made', async
       })),
     ).toEqual({ controlled: false, keptPicture: false });
   });
+});
+
+test("after one visit a start at a page's address shows that page offline", async ({
+  playwright,
+  baseURL,
+}, testInfo) => {
+  await withProfile(playwright, testInfo, baseURL, async (page, context) => {
+    await visitOnce(page, context);
+    await context.setOffline(true);
+    await page.goto('/about');
+    await expect(topScreen(page).getByRole('main', { name: 'About page' })).toBeVisible();
+    await page.goto('/dashboard_1723623220_2e7cc4241a');
+    await expect(topScreen(page).getByRole('heading', { name: 'All Guides' })).toBeVisible();
+  });
+});
+
+test('the worker keeps no answer that is not the file the build made; the next start goes offline', async ({
+  page,
+  context,
+}) => {
+  const host = await serveBuild(process.env.E2E_OUT_DIR ?? 'dist');
+  try {
+    // the host answers a file it lacks for a moment with its app page, as many hosts do
+    const chunk = readdirSync(join(process.env.E2E_OUT_DIR ?? 'dist', 'assets')).find((file) =>
+      /^rate_app_dialog-[\w-]+\.js$/.test(file),
+    )!;
+    host.answeredWithAppPage.add(`/assets/${chunk}`);
+    await page.goto(host.origin);
+    await expect(homeCard(page)).toBeVisible();
+    // the install fails: no worker takes the page over, and the app works online
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration === undefined ||
+            (registration.installing ?? registration.active) === null
+            ? 'no worker'
+            : (registration.installing ?? registration.active)!.state;
+        }),
+      )
+      .toBe('no worker');
+    await homeCard(page).click();
+    await expect(topScreen(page).getByRole('heading', { name: 'All Guides' })).toBeVisible();
+
+    host.answeredWithAppPage.clear();
+    await page.goto(host.origin);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    await page.goto(host.origin);
+    await expect(homeCard(page)).toBeVisible();
+    const kept = await page.evaluate(
+      (url) => fetch(url).then((response) => response.text()),
+      `/assets/${chunk}`,
+    );
+    expect(kept).not.toMatch(/^<!doctype/i);
+  } finally {
+    await host.close();
+  }
 });
 
 test('the manifest names the app in its colours and lists icons of the sizes it says', async ({

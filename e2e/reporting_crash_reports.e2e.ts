@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { envelopeItems, errorEvents } from '../src/test_support/sentry_envelopes';
-import { expect, test } from './support/app_test';
+import { appIsLive, expect, test } from './support/app_test';
 import { stubOutsideServices, type OutsideServices } from './support/outside_services';
 
 const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
@@ -112,6 +112,7 @@ test('about nine reports in ten are dropped on the device', async ({ page }) => 
 test('a navigation leaves a breadcrumb in the next report', async ({ page }) => {
   const services = await stubOutsideServices(page);
   await page.goto('/');
+  await appIsLive(page);
   await topScreen(page).getByRole('button', { name: 'All herb guides' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'All Guides' })).toBeVisible();
   await setDraw(page, 0.05);

@@ -27,7 +27,7 @@ function readJson(path) {
 
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('format', 'npx', ['prettier', '--check', '.']);
-check('types', 'npx', ['tsc', '-p', 'tsconfig.json']);
+check('types', 'npm', ['run', '--silent', 'typecheck']);
 
 const unitReport = join(reports, 'unit.json');
 const unitOk = run('unit tests', 'npx', [

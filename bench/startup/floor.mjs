@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { fileBytes } from '../../scripts/first_frame_bytes.mjs';
 
 export const floorFile = 'bench_floor.html';
+/** The floor of a first start: the home screen with the licence dialog over it. */
+export const firstRunFloorFile = 'bench_first_run_floor.html';
 /** The floor of the tap: the same page, with the guides screen the app had built ahead. */
 export const tapFloorFile = 'bench_tap_floor.html';
 
@@ -85,6 +87,19 @@ function tapFloorScript({ homeCard, nextRegion }) {
 }
 
 /**
+ * Writes what a settled page shows as a static page without script into the
+ * served folder, and answers its text.
+ * @param {{ evaluate: (fn: Function) => Promise<any> }} page
+ * @param {string} distDir
+ * @param {string} file
+ */
+export async function writeStaticCopy(page, distDir, file) {
+  const html = await page.evaluate(serialiseScreen);
+  writeFileSync(join(distDir, file), html);
+  return html;
+}
+
+/**
  * Writes the floor pages of the app's settled screen into the served folder:
  * the start-up floor, and the tap floor, which needs the guides screen among
  * those the app built ahead.
@@ -93,8 +108,7 @@ function tapFloorScript({ homeCard, nextRegion }) {
  * @param {{ homeCard: string, nextRegion: string }} tap
  */
 export async function writeFloor(page, distDir, tap) {
-  const html = await page.evaluate(serialiseScreen);
-  writeFileSync(join(distDir, floorFile), html);
+  const html = await writeStaticCopy(page, distDir, floorFile);
   if (!html.includes(`aria-label="${tap.nextRegion}"`))
     throw new Error(
       `The settled home screen had not built "${tap.nextRegion}" ahead, so the tap floor cannot show it.`,

@@ -16,10 +16,12 @@ const callOf = (fn, arg) => `(${fn.toString()})(${arg === undefined ? '' : JSON.
 
 /**
  * A browser context of its own, with pages that answer the outside hosts,
- * have the phone's screen and the first-run answers of an earlier start.
+ * have the phone's screen and (unless `firstRunAnswered` is false) the
+ * first-run answers of an earlier start.
  * @param {import('@playwright/test').Browser} browser
+ * @param {{ firstRunAnswered?: boolean }} [options]
  */
-export async function openPlainContext(browser) {
+export async function openPlainContext(browser, { firstRunAnswered = true } = {}) {
   const cdp = await browser.newBrowserCDPSession();
   const { browserContextId } = await cdp.send('Target.createBrowserContext', {
     disposeOnDetach: true,
@@ -62,7 +64,7 @@ export async function openPlainContext(browser) {
       mobile: true,
     });
     await page.send('Emulation.setTouchEmulationEnabled', { enabled: true });
-    await page.addInitScript(firstRunAnswers);
+    if (firstRunAnswered) await page.addInitScript(firstRunAnswers);
     await answerOutsideHosts(page);
     return page;
   };

@@ -5,7 +5,14 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { buildBytes, firstFrameBytes } from '../../scripts/first_frame_bytes.mjs';
 import { launchBrowser } from './browser_session.mjs';
-import { floorBytes, floorFile, tapFloorFile, writeFloor } from './floor.mjs';
+import {
+  firstRunFloorFile,
+  floorBytes,
+  floorFile,
+  tapFloorFile,
+  writeFloor,
+  writeStaticCopy,
+} from './floor.mjs';
 import { growthBudget, memoryRoundTrips } from './memory.mjs';
 import {
   kB,
@@ -18,7 +25,7 @@ import {
   ratio,
   shift,
 } from './report.mjs';
-import { repeatStart } from './start_up.mjs';
+import { firstVisit, repeatStart } from './start_up.mjs';
 import { serveStatic } from './static_server.mjs';
 import { homeCard, nextScreen, tapToScreen, touchHoldMs } from './tap_to_screen.mjs';
 
@@ -29,6 +36,9 @@ const scriptBytes = (firstFrame) =>
     .reduce((sum, file) => sum + file.compressedBytes, 0);
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const firstVisitRuns = Number(process.env.BENCH_FIRST_VISIT_RUNS ?? 5);
+if (!Number.isInteger(firstVisitRuns) || firstVisitRuns < 1)
+  throw new Error(`BENCH_FIRST_VISIT_RUNS must be a whole number ≥ 1.`);
 const port = Number(process.env.BENCH_PORT ?? 4400);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a whole number ≥ 1.`);
 const distDir = 'dist-bench';
@@ -89,6 +99,16 @@ const homeReady = () =>
   document.querySelector('.nav-page:not([inert]) [aria-label="All herb guides"]') !== null &&
   document.querySelector('[aria-label="Advertisement"]') !== null;
 
+/** The app's first start: its licence dialog is drawn by the app. */
+const licenceReady = () =>
+  document.querySelector('#root:not([data-first-screen])') !== null &&
+  document.querySelector('[role="dialog"][aria-label="Privacy Policy"]') !== null;
+
+/** The first visits, by what the profile has stored: each start beside its floor, in turn. */
+const firstVisits = {
+  nothingStored: { app: [], floor: [], path: '/', floorFile: firstRunFloorFile, answered: false },
+  agreementsStored: { app: [], floor: [], path: '/', floorFile, answered: true },
+};
 const app = [];
 const floor = [];
 let floorSize = null;
@@ -121,6 +141,29 @@ try {
       `start ${run + 1}/${runs}: app FCP ${ms(app.at(-1).fcp)}, floor FCP ${ms(floor.at(-1).fcp)} (${elapsed()})`,
     );
   }
+  for (let run = 0; run < firstVisitRuns; run++) {
+    for (const [name, visits] of Object.entries(firstVisits)) {
+      visits.app.push(
+        await firstVisit(browser, server.origin, visits.path, {
+          firstRunAnswered: visits.answered,
+          ready: visits.answered ? homeReady : licenceReady,
+          // the floor of a first start is its own first frame: the screen under its licence
+          whenSettled:
+            run === 0 && !visits.answered
+              ? (page) => writeStaticCopy(page, distDir, firstRunFloorFile).then(() => {})
+              : undefined,
+        }),
+      );
+      visits.floor.push(
+        await firstVisit(browser, server.origin, `/${visits.floorFile}`, {
+          firstRunAnswered: visits.answered,
+        }),
+      );
+      progress(
+        `first visit ${run + 1}/${firstVisitRuns}, ${name}: app LCP ${ms(visits.app.at(-1).lcp)}, floor LCP ${ms(visits.floor.at(-1).lcp)} (${elapsed()})`,
+      );
+    }
+  }
   for (let run = 0; run < tapRuns; run++) {
     progress(`Tapping the home card, run ${run + 1}/${tapRuns}… (${elapsed()})`);
     const [app, floor] = await tapToScreen(browser, server.origin, taps, ['/', `/${tapFloorFile}`]);
@@ -151,6 +194,29 @@ const paintRow = (label, key) => {
     met(a <= floorRatioGoal * f),
   ];
 };
+const firstVisitRows = Object.entries(firstVisits).flatMap(([name, visits]) => {
+  const what =
+    name === 'nothingStored' ? 'first visit, nothing stored' : 'first visit, agreements stored';
+  const row = (label, key) => {
+    const a = median(of(visits.app, key));
+    const f = median(of(visits.floor, key));
+    return [
+      `${label}, ${what}`,
+      ms(a),
+      ms(f),
+      ratio(a, f),
+      `≤ ${floorRatioGoal}× floor`,
+      met(a <= floorRatioGoal * f),
+    ];
+  };
+  const a = median(of(visits.app, 'received'));
+  const f = median(of(visits.floor, 'received'));
+  return [
+    row('First contentful paint', 'fcp'),
+    row('Largest contentful paint', 'lcp'),
+    [`Bytes received in start-up, ${what}`, kB(a), kB(f), ratio(a, f), '–', '–'],
+  ];
+});
 const tbt = [median(of(app, 'tbt')), median(of(floor, 'tbt'))];
 const cls = [median(of(app, 'cls')), median(of(floor, 'cls'))];
 // the frame's presentation where Event Timing gives it, else the end of its rendering
@@ -175,6 +241,7 @@ const dom = (at) =>
 const rows = [
   paintRow('First contentful paint, repeat start', 'fcp'),
   paintRow('Largest contentful paint, repeat start', 'lcp'),
+  ...firstVisitRows,
   [
     'Total blocking time, start-up',
     ms(tbt[0]),
@@ -229,7 +296,7 @@ const pageErrors = [...new Set(app.flatMap((run) => run.errors))];
 const notes = [
   machineLine({
     chromium: browser.version(),
-    runs: `${runs} app + ${runs} floor starts, alternating; ${tapRuns} × ${taps} taps; ${late} round trips`,
+    runs: `${runs} app + ${runs} floor starts, alternating; ${firstVisitRuns} first visits of each kind and their floors, in turn; ${tapRuns} × ${taps} taps; ${late} round trips`,
   }),
   '',
   `- Measured: ${measuredRevision()}.`,
@@ -237,6 +304,14 @@ const notes = [
     `Spread over the runs — FCP app ${spread(app, 'fcp', ms)}, floor ${spread(floor, 'fcp', ms)}; ` +
     `LCP app ${spread(app, 'lcp', ms)}, floor ${spread(floor, 'lcp', ms)}; TBT app ${spread(app, 'tbt', ms)}; ` +
     `CLS app ${spread(app, 'cls', shift)}; start-up window app ${spread(app, 'window', ms)}.`,
+  `- First visit: a fresh profile (no cache, no service worker) on the same profile, gzip; nothing stored (the licence dialog is the first frame), or the first-run answers stored. Each beside its floor, measured in turn: the static copy of its own settled first frame (${firstRunFloorFile}: the home screen under the licence dialog; ${floorFile}), itself a first visit. Spread — ${Object.entries(
+    firstVisits,
+  )
+    .map(
+      ([name, visits]) =>
+        `${name}: LCP app ${spread(visits.app, 'lcp', ms)}, floor ${spread(visits.floor, 'lcp', ms)}`,
+    )
+    .join('; ')}. Bytes received: what the page received, compressed, until start-up ended.`,
   `- Bytes: kB = 1,000 bytes. The app's first frame is index.html, what it names for loading at start and the static imports of its scripts (${firstFrame.files.length} files; fonts count only where index.html preloads them); the floor's is its page, its CSS and the fonts it loaded.`,
   `- Tap: CPU 4× slower, a touch resting ${touchHoldMs} ms on the card, from its lift (the pointer up's timeStamp) to the presentation of the first frame with the guides screen (Event Timing, 8 ms steps; ${presentedCount} of ${tapSamples.length} samples). Each tap figure is the median of ${tapRuns} runs of ${taps} taps, each run in new pages; the runs' own — median app ${eachRun(tapMedian)}, floor ${eachRun(floorMedian)}; p95 app ${eachRun(tapP95)}, floor ${eachRun(floorP95)}. In brackets, the same taps timed to a message posted from that frame's rAF callback, which is handled after the frame's main-thread rendering and after the work queued before it (what waits for the frame to be drawn); it stands in for a sample Event Timing does not answer. ${sumOver('dropped')} samples dropped for an interstitial, ${sumOver('adsSkipped')} interstitials skipped in all. The floor's tap is the same touch on \`${tapFloorFile}\`, in turn with the app's, tap by tap: the start-up floor with the guides screen the app had built ahead, and the listeners that lay it out as the finger goes down and show it as it lifts, as the app does.`,
   `- Memory: no throttling; JS heap (Runtime.getHeapUsage usedSize) after two forced collections; the browser's own objects of the page (embedder heap) went from ${MB(memory.early.embedderHeap ?? 0)} to ${MB(memory.late.embedderHeap ?? 0)}; ${memory.adsSkipped} interstitials skipped.`,

@@ -209,6 +209,48 @@ async function settlePlain(page, ready = () => true) {
 }
 
 /**
+ * Starts `path` in a new page of `context` on the slow network and CPU and
+ * measures it until start-up is over; the bytes are what the page received
+ * in that time, compressed as they travelled.
+ */
+async function measuredStart(browser, context, origin, path) {
+  const page = await context.newPage();
+  await page.addInitScript(startUpProbe, { quietMs, windowCapMs });
+  await throttle(page, { network: true, cpu: true });
+  let received = 0;
+  page.on('Network.loadingFinished', (event) => {
+    received += event.encodedDataLength ?? 0;
+  });
+  const stopWorkers = await throttleServiceWorkers(browser, origin);
+  try {
+    await page.navigate(origin + path);
+    const read = async (expression) => {
+      try {
+        const { result } = await page.send('Runtime.evaluate', {
+          expression,
+          returnByValue: true,
+        });
+        return result.value;
+      } catch {
+        // the new document's context is not there yet
+        return undefined;
+      }
+    };
+    const deadline = Date.now() + windowCapMs * 3;
+    while (!(await read('window.__startUp?.end != null'))) {
+      if (Date.now() > deadline) throw new Error(`${path}: start-up did not end.`);
+      await new Promise((done) => setTimeout(done, 500));
+    }
+    const probe = await read('window.__startUp');
+    const figures = figuresOf(probe);
+    if (figures.fcp === null) throw new Error(`${path} never painted: ${probe.errors.join('; ')}`);
+    return { ...figures, received, errors: probe.errors, page };
+  } finally {
+    await stopWorkers();
+  }
+}
+
+/**
  * One repeat start of `url`: `whenSettled` runs on the first visit once it has
  * settled (the floor is made there), then the second start is measured. Both
  * are plain pages (see plain_page.mjs).
@@ -225,38 +267,40 @@ export async function repeatStart(browser, origin, path, options = {}) {
     await settlePlain(first, options.ready);
     if (options.whenSettled) await options.whenSettled(first);
     await first.close();
+    const figures = await measuredStart(browser, context, origin, path);
+    delete figures.page;
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
 
-    const page = await context.newPage();
-    await page.addInitScript(startUpProbe, { quietMs, windowCapMs });
-    await throttle(page, { network: true, cpu: true });
-    const stopWorkers = await throttleServiceWorkers(browser, origin);
-    try {
-      await page.navigate(origin + path);
-      const read = async (expression) => {
-        try {
-          const { result } = await page.send('Runtime.evaluate', {
-            expression,
-            returnByValue: true,
-          });
-          return result.value;
-        } catch {
-          // the new document's context is not there yet
-          return undefined;
-        }
-      };
-      const deadline = Date.now() + windowCapMs * 3;
-      while (!(await read('window.__startUp?.end != null'))) {
-        if (Date.now() > deadline) throw new Error(`${path}: start-up did not end.`);
-        await new Promise((done) => setTimeout(done, 500));
-      }
-      const probe = await read('window.__startUp');
-      const figures = figuresOf(probe);
-      if (figures.fcp === null)
-        throw new Error(`${path} never painted: ${probe.errors.join('; ')}`);
-      return { ...figures, errors: probe.errors };
-    } finally {
-      await stopWorkers();
+/**
+ * One first visit of `path`: a fresh profile (no cache, no worker), with or
+ * without the first-run answers of an earlier start, measured on the slow
+ * network and CPU; `whenSettled` runs once it has settled (its floor is made
+ * there).
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {string} path
+ * @param {{ firstRunAnswered: boolean, ready?: () => boolean, whenSettled?: (page: { evaluate: (fn: Function) => Promise<any> }) => Promise<void> }} options
+ */
+export async function firstVisit(browser, origin, path, options) {
+  const context = await openPlainContext(browser, { firstRunAnswered: options.firstRunAnswered });
+  try {
+    const { page, ...figures } = await measuredStart(browser, context, origin, path);
+    if (options.whenSettled) {
+      await page.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+      await settlePlain(page, options.ready);
+      await options.whenSettled(page);
     }
+    return figures;
   } finally {
     await context.close();
   }

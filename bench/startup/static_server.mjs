@@ -83,14 +83,15 @@ export async function serveStatic(root, port) {
     }
   };
 
-  /** The file a path names, the index page for a route, or null. */
+  /** The file a path names, a route's own page ("/about" → about.html), else the index page for a route, or null. */
   const locate = (pathname) => {
     if (pathname.endsWith('/')) pathname += 'index.html';
     const file = resolve(base, `.${pathname}`);
     // a path that climbs out of the build is not the build's
     if (file !== base && !file.startsWith(base + sep)) return null;
     if (isFile(file)) return file;
-    if (extname(pathname) === '') return join(base, 'index.html');
+    if (extname(pathname) === '')
+      return isFile(`${file}.html`) ? `${file}.html` : join(base, 'index.html');
     return null;
   };
 

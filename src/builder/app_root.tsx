@@ -5,14 +5,19 @@ import { ProviderScope } from '../platform/providers';
 import { MyApp } from './my_app';
 import { startUpOverrides } from './start_up_overrides';
 
-/** The whole screen tree, as the device runs it and as the build renders its first screen. */
+/** The whole screen tree, as the device runs it and as the build renders its first screens. */
 export function appRoot(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
+  initialRoutes: readonly string[],
 ): ReactNode {
   return (
     <ProviderScope overrides={startUpOverrides()}>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+      <MyApp
+        appModel={appModel}
+        appointmentRepository={appointmentRepository}
+        initialRoutes={initialRoutes}
+      />
     </ProviderScope>
   );
 }

@@ -2,14 +2,21 @@
  * The page's script. Evaluating the whole app in one go holds a slow phone's
  * main thread for a fifth of a second, during which the pre-rendered screen
  * cannot even scroll; so the libraries, then the app, are evaluated in tasks
- * of their own, with the browser let in between. The build preloads every
- * stage's code with the page, so nothing waits on the network here. A tap on
- * the screen before the app has taken it over is kept and handed to it.
+ * of their own, with the browser let in between. Every stage's code is
+ * fetched at once, but only once the first screen's picture and fonts are
+ * in: on a first visit they come first. A tap on the screen before the app
+ * has taken it over is kept and handed to it.
  */
 import { keepEarlyInput } from '../platform/early_input';
+import {
+  startStagePreloads,
+  untilFirstScreenResourcesLoaded,
+} from '../platform/first_screen_resources';
 import { yieldToBrowser } from '../platform/yield_to_browser';
 
 keepEarlyInput('root');
+await untilFirstScreenResourcesLoaded();
+startStagePreloads();
 
 await import('react-dom/client');
 await yieldToBrowser();

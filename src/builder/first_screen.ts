@@ -4,12 +4,16 @@ import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 export const basePath = import.meta.env.BASE_URL;
 
-/** The routes the app starts with: the initial route, and above it the route the address names. */
-export function initialRoutesOf(appModel: AppModel): readonly string[] {
-  const opened = routeOpenedByAddress(
+/** The route the page's address names, if it names one of the app's. */
+export function routeOfAddress(appModel: AppModel): string | null {
+  return routeOpenedByAddress(
     basePath,
     appModel.activityList.map((activity) => activity.model.route),
   );
+}
+
+/** The routes the app starts with: the initial route, and above it the route `opened`, if any. */
+export function initialRoutesOf(appModel: AppModel, opened: string | null): readonly string[] {
   return opened !== null && opened !== appModel.initialRoute
     ? [appModel.initialRoute, opened]
     : [appModel.initialRoute];
@@ -32,10 +36,13 @@ export interface StartConditions {
  * text draw the same first screen, so a screen rendered for one can be taken
  * over by the other.
  */
-export function firstScreenOf(appModel: AppModel, conditions: StartConditions): string {
+export function firstScreenOf(
+  initialRoutes: readonly string[],
+  conditions: StartConditions,
+): string {
   return [
     appLocaleOf(conditions.preferredLocales),
     conditions.bannersSetUp ? 'banners' : 'no-banners',
-    ...initialRoutesOf(appModel),
+    ...initialRoutes,
   ].join(' ');
 }

@@ -17,10 +17,11 @@ import { runApp } from '../platform/run_app';
 import { loadRightToLeftStyles } from '../platform/theme';
 import { registerServiceWorker } from '../platform/service_worker';
 import { appRoot } from './app_root';
-import { appLocaleOf, firstScreenOf, initialRoutesOf } from './first_screen';
+import { appLocaleOf, firstScreenOf, initialRoutesOf, routeOfAddress } from './first_screen';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { buildAppModel } from './build_app_model';
 import { firebaseOptions } from './firebase_options';
+import { launchStep } from './launch_step';
 import { loadScreenCode } from './my_app';
 
 /** Test builds only: a local ingest that receives the crash reports instead of the service. */
@@ -30,33 +31,37 @@ const crashReportTunnel: unknown = import.meta.env.ZENTOBA_SENTRY_TUNNEL;
 function launch(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
+  initialRoutes: readonly string[],
   firstScreensLoaded: Promise<unknown> | null,
 ): void {
-  // analytics waits for a quiet main thread, so the first screen is live sooner
-  void untilIdle().then(() => startFirebase(firebaseOptions));
-  const run = (): void =>
-    runApp(
-      appRoot(appModel, appointmentRepository),
-      firstScreenOf(appModel, {
-        preferredLocales: preferredLocales(),
-        bannersSetUp: BannerManager.instance.controllers.length > 0,
-      }),
-    );
-  if (firstScreensLoaded === null) run();
-  else void firstScreensLoaded.then(run);
-  // the launch event follows the agent's set-up, whatever became of it; a failure reaches crash reporting
-  void setUpFlurry({
-    androidApiKey: appModel.flurryAndroidApiKey,
-    iosApiKey: appModel.flurryIosApiKey,
-    userId: appModel.projectId,
-    versionName: appModel.builderVersion,
-  }).finally(() => {
-    void logFlurryEvent('v3-app-launch', {
-      builderVersion: appModel.builderVersion,
-      packageName: appModel.packageName,
-      projectId: appModel.projectId,
-    });
-  });
+  launchStep(
+    {
+      // analytics waits for a quiet main thread, so the first screen is live sooner
+      startFirebase: () => void untilIdle().then(() => startFirebase(firebaseOptions)),
+      runApp: () =>
+        runApp(
+          appRoot(appModel, appointmentRepository, initialRoutes),
+          firstScreenOf(initialRoutes, {
+            preferredLocales: preferredLocales(),
+            bannersSetUp: BannerManager.instance.controllers.length > 0,
+          }),
+        ),
+      setUpFlurry: () =>
+        setUpFlurry({
+          androidApiKey: appModel.flurryAndroidApiKey,
+          iosApiKey: appModel.flurryIosApiKey,
+          userId: appModel.projectId,
+          versionName: appModel.builderVersion,
+        }),
+      logLaunch: () =>
+        void logFlurryEvent('v3-app-launch', {
+          builderVersion: appModel.builderVersion,
+          packageName: appModel.packageName,
+          projectId: appModel.projectId,
+        }),
+    },
+    firstScreensLoaded,
+  );
   registerServiceWorker();
 }
 
@@ -71,12 +76,13 @@ function appRunner(appModel: AppModel, appointmentRepository: AppointmentReposit
   // a start at a screen the entry does not draw, or in a right-to-left language, loads
   // that code alongside the ad set-up
   const rightToLeft = SupportedLocalesHelper.isRightToLeft(appLocaleOf(preferredLocales()));
+  const initialRoutes = initialRoutesOf(appModel, routeOfAddress(appModel));
   const firstScreensLoaded = allLoaded([
-    loadScreenCode(appModel, initialRoutesOf(appModel)),
+    loadScreenCode(appModel, initialRoutes),
     rightToLeft ? loadRightToLeftStyles() : null,
   ]);
   void initializeAds(appModel).finally(() =>
-    launch(appModel, appointmentRepository, firstScreensLoaded),
+    launch(appModel, appointmentRepository, initialRoutes, firstScreensLoaded),
   );
 }
 

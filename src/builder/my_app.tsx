@@ -29,7 +29,7 @@ import {
 import { TextDirectionProvider, toMuiTheme } from '../platform/theme';
 import { UnityAdsHost } from '../platform/unity_ads';
 import { WebViewActivityScreen } from '../web_view_activity/web_view_activity';
-import { appLocaleOf, basePath, initialRoutesOf } from './first_screen';
+import { appLocaleOf, basePath } from './first_screen';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { useToolkitLocalization } from './helpers/use_toolkit_localization';
 
@@ -96,17 +96,19 @@ export function rootNavigatorObservers(
 
 function createRootNavigator(
   appModel: AppModel,
+  initialRoutes: readonly string[],
   observers: readonly NavigatorObserver[],
 ): Navigator {
   return new Navigator({
     routeTable: routeTableOf(appModel),
-    initialRoutes: initialRoutesOf(appModel),
+    initialRoutes,
     observers,
     // its code loads only when a screen fails
     onRouteError: (error, route) =>
       void import('../builder_base/services/route_failure_report').then((module) =>
         module.reportRouteFailure(error, route),
       ),
+    loadScreenCode: (name) => loadScreenCode(appModel, [name]),
   });
 }
 
@@ -114,15 +116,18 @@ function createRootNavigator(
 export function MyApp({
   appModel,
   appointmentRepository: _appointmentRepository,
+  initialRoutes,
 }: {
   appModel: AppModel;
   appointmentRepository: AppointmentRepository;
+  /** The initial route, and above it the route the start's address names (`initialRoutesOf`). */
+  initialRoutes: readonly string[];
 }): ReactNode {
   const [dormant] = useState(() => new DormantServices());
   const [navigator] = useState(() => {
     // set up before any screen asks whether the prompt is due: the load answers its callers in order
     void loadRateApp().then((rateApp) => rateApp?.init(appModel));
-    return createRootNavigator(appModel, rootNavigatorObservers(appModel, dormant));
+    return createRootNavigator(appModel, initialRoutes, rootNavigatorObservers(appModel, dormant));
   });
   useEffect(() => bindBrowserHistory(navigator, basePath), [navigator]);
   useEffect(() => preloadWhenIdle(codeLoadedAhead), []);
@@ -157,7 +162,6 @@ export function MyApp({
                 <AgreementScope
                   launchNotice={appModel.launchNotice}
                   licenseAgreement={appModel.licenseAgreement}
-                  navigator={navigator}
                 >
                   <NavigatorView navigator={navigator} />
                 </AgreementScope>

@@ -1,37 +1,94 @@
+import { ThemeProvider } from '@mui/material/styles';
+import DOMPurify from 'dompurify';
+import { JSDOM } from 'jsdom';
 import { AppointmentRepository } from '../builder_base/services/appointment';
-import { renderFirstScreen, type RenderedFirstScreen } from '../platform/first_screen';
+import { agreementHtml } from '../builder_base/services/agreement/agreement_text';
+import { FirstFrameDialogs } from '../builder_base/services/agreement/first_frame_dialogs';
+import { renderFirstScreens } from '../platform/first_screen';
+import { numberRoutesAfresh } from '../platform/navigator';
+import { TextDirectionProvider, toMuiTheme } from '../platform/theme';
 import { appRoot } from './app_root';
 import { buildAppModel } from './build_app_model';
+import { firstFrameScript } from './first_frame_script';
 import { appLocaleOf, firstScreenOf, initialRoutesOf } from './first_screen';
 import { setUpFirstScreenServices } from './first_screen_services';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { loadScreenCode } from './my_app';
 
-/** The first screen with what the build writes around it. */
-export interface PrerenderedApp extends RenderedFirstScreen {
+/** One start's first screen: for the app's own address, or for the address of one route. */
+export interface PrerenderedScreen {
+  /** The route whose address shows it; null for the app's own address (and any it does not know). */
+  readonly route: string | null;
+  /** The markup of the app's root element's content. */
+  readonly markup: string;
+  /** `<style>` elements with every rule the screen uses. */
+  readonly styleTags: string;
   /** What the screen was rendered for (see `firstScreenOf`). */
   readonly firstScreen: string;
+}
+
+/** Every first screen with what the build writes around them. */
+export interface PrerenderedApp {
+  readonly screens: readonly PrerenderedScreen[];
+  /** Both first-run dialogs, of which the page's script shows the one that is due. */
+  readonly dialogs: string;
+  /** `<style>` elements with every rule the dialogs use. */
+  readonly dialogStyleTags: string;
+  /** The page's first-frame script (see `firstFrameScript`). */
+  readonly script: string;
   readonly locale: string;
   readonly direction: 'ltr' | 'rtl';
 }
 
 /**
- * The app's first screen as a start with no address and no known locale
- * draws it, with the code of its screens loaded as a device loads it first.
+ * The app's first screens, each as a start at its address with no known
+ * locale draws it, with the code of its screens loaded as a device loads it
+ * first; and the first-run dialogs, their texts made safe here, once.
  */
 export async function prerenderApp(): Promise<PrerenderedApp> {
   const appModel = buildAppModel();
-  await loadScreenCode(appModel, initialRoutesOf(appModel));
+  const routes = [...new Set(appModel.activityList.map((activity) => activity.model.route))];
+  const starts = [null, ...routes.filter((route) => route !== appModel.initialRoute)];
+  const initialRoutes = starts.map((route) => initialRoutesOf(appModel, route));
+  await loadScreenCode(appModel, routes);
   const preferredLocales: readonly string[] = [];
   const locale = appLocaleOf(preferredLocales);
   const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
   setUpFirstScreenServices(appModel);
+
+  // the build has no browser: the sanitiser works on a document of its own
+  const purifier = DOMPurify(new JSDOM('').window);
+  const dialogs = (
+    <TextDirectionProvider direction={direction}>
+      <ThemeProvider theme={toMuiTheme(appModel.theme, direction)}>
+        <FirstFrameDialogs
+          licenseAgreement={appModel.licenseAgreement}
+          launchNotice={appModel.launchNotice}
+          bodyOf={(text) => agreementHtml(text, purifier)}
+        />
+      </ThemeProvider>
+    </TextDirectionProvider>
+  );
+  const rendered = renderFirstScreens(
+    [
+      ...initialRoutes.map((routes) => () => {
+        numberRoutesAfresh();
+        return appRoot(appModel, new AppointmentRepository(), routes);
+      }),
+      () => dialogs,
+    ],
+    direction,
+  );
+  const conditions = { preferredLocales, bannersSetUp: appModel.bannerAds.length > 0 };
   return {
-    ...renderFirstScreen(appRoot(appModel, new AppointmentRepository()), direction),
-    firstScreen: firstScreenOf(appModel, {
-      preferredLocales,
-      bannersSetUp: appModel.bannerAds.length > 0,
-    }),
+    screens: starts.map((route, index) => ({
+      route,
+      ...rendered[index]!,
+      firstScreen: firstScreenOf(initialRoutes[index]!, conditions),
+    })),
+    dialogs: rendered.at(-1)!.markup,
+    dialogStyleTags: rendered.at(-1)!.styleTags,
+    script: firstFrameScript(appModel),
     locale,
     direction,
   };

@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { capacitorPlugins, isNativePlatform } from './capacitor';
 
 export type AppLifecycleState = 'paused' | 'resumed';
 export type AppLifecycleListener = (state: AppLifecycleState) => void;
@@ -9,11 +9,19 @@ export type AppLifecycleListener = (state: AppLifecycleState) => void;
  * Returns the function that stops listening.
  */
 export function watchAppLifecycle(listener: AppLifecycleListener): () => void {
-  const handles = [
-    App.addListener('pause', () => listener('paused')),
-    App.addListener('resume', () => listener('resumed')),
-  ];
+  if (!isNativePlatform()) {
+    // what the plugin does in a browser, without waiting for its code
+    const onVisibility = (): void => listener(document.hidden ? 'paused' : 'resumed');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }
+  const handles = capacitorPlugins().then(({ App }) =>
+    Promise.all([
+      App.addListener('pause', () => listener('paused')),
+      App.addListener('resume', () => listener('resumed')),
+    ]),
+  );
   return () => {
-    for (const handle of handles) void handle.then((h) => h.remove());
+    void handles.then((all) => all.map((handle) => handle.remove()));
   };
 }

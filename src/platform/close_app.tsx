@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { capacitorPlugins, isNativePlatform } from './capacitor';
 import { useSyncExternalStore, type ReactNode } from 'react';
 
 let closed = false;
@@ -11,8 +10,8 @@ const listeners = new Set<() => void>();
  * nothing of it stays usable.
  */
 export function closeApp(): void {
-  if (Capacitor.isNativePlatform()) {
-    void App.exitApp();
+  if (isNativePlatform()) {
+    void capacitorPlugins().then(({ App }) => App.exitApp());
     return;
   }
   closed = true;

@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { capacitorPlugins, platformName } from './capacitor';
 
-/** Android API levels of the platform versions a user agent names ("Android 4.4"). */
-const apiLevelByVersion: ReadonlyArray<readonly [version: string, level: number]> = [
+/** Android API levels of the platform versions a user agent names ("Android 4.4"), oldest first. */
+export const apiLevelByVersion: ReadonlyArray<readonly [version: string, level: number]> = [
   ['1.0', 1],
   ['1.1', 2],
   ['1.5', 3],
@@ -39,25 +38,25 @@ const apiLevelByVersion: ReadonlyArray<readonly [version: string, level: number]
   ['16', 36],
 ];
 
-function compareVersions(a: readonly number[], b: readonly number[]): number {
-  for (let i = 0; i < Math.max(a.length, b.length); i++) {
-    const difference = (a[i] ?? 0) - (b[i] ?? 0);
-    if (difference !== 0) return difference;
-  }
-  return 0;
-}
-
 /**
  * The API level of the Android version a user agent reports, or null when
- * the agent is not Android (no API-level rule applies there).
+ * the agent is not Android (no API-level rule applies there). It uses only
+ * its arguments: the page's first-frame script runs it as written.
  */
-export function androidApiLevelFromUserAgent(userAgent: string): number | null {
+export function androidApiLevelFromUserAgent(
+  userAgent: string,
+  levels: ReadonlyArray<readonly [version: string, level: number]> = apiLevelByVersion,
+): number | null {
   const match = /Android[\s/]+(\d+(?:\.\d+){0,2})/i.exec(userAgent);
   if (match === null) return null;
   const version = match[1]!.split('.').map(Number);
   let level: number | null = null;
-  for (const [known, knownLevel] of apiLevelByVersion) {
-    if (compareVersions(known.split('.').map(Number), version) <= 0) level = knownLevel;
+  for (const [known, knownLevel] of levels) {
+    const parts = known.split('.').map(Number);
+    let difference = 0;
+    for (let i = 0; difference === 0 && i < Math.max(parts.length, version.length); i++)
+      difference = (parts[i] ?? 0) - (version[i] ?? 0);
+    if (difference <= 0) level = knownLevel;
   }
   return level ?? 1;
 }
@@ -69,8 +68,8 @@ export interface AndroidDeviceInfo {
 
 /** Asks the device which Android API level it runs. */
 export async function androidDeviceInfo(): Promise<AndroidDeviceInfo> {
-  if (Capacitor.getPlatform() === 'android') {
-    const info = await Device.getInfo();
+  if (platformName() === 'android') {
+    const info = await (await capacitorPlugins()).Device.getInfo();
     return { sdkInt: info.androidSDKVersion ?? null };
   }
   return { sdkInt: androidApiLevelFromUserAgent(navigator.userAgent) };

@@ -71,4 +71,19 @@ describe('input on the pre-rendered screen', () => {
     takeEarlyInput()();
     expect(later.size).toBe(0);
   });
+
+  it('keeps nothing while the first frame shows a first-run dialog over the screen', () => {
+    const { first } = page();
+    document.documentElement.setAttribute('data-first-run', 'licenseAgreement');
+    try {
+      keepEarlyInput('root');
+      first.click();
+      press(first, 'Enter');
+      const clicks = appClicks();
+      takeEarlyInput()();
+      expect(clicks.size).toBe(0);
+    } finally {
+      document.documentElement.removeAttribute('data-first-run');
+    }
+  });
 });

@@ -3,25 +3,32 @@ import { StrictMode, type ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { styleCacheFor } from './theme';
 
-/** The first screen as the build writes it into the page, to be taken over by the app. */
+/** A first screen as the build writes it into a page, to be taken over by the app. */
 export interface RenderedFirstScreen {
-  /** The markup of the app's root element's content. */
   readonly markup: string;
   /** `<style>` elements with every rule the markup uses, in the form the style cache picks up again. */
   readonly styleTags: string;
 }
 
 /**
- * Renders `root` once to markup, with its styles. Effects do not run, so
- * nothing is fetched, stored or timed: it is the screen as it looks before
- * the app has done anything.
+ * Renders the element each of `elements` makes (just before its render) once
+ * to markup, with their styles. Effects do not run, so nothing is fetched,
+ * stored or timed: it is each screen as it looks before the app has done
+ * anything.
  */
-export function renderFirstScreen(root: ReactNode, direction: 'ltr' | 'rtl'): RenderedFirstScreen {
+export function renderFirstScreens(
+  elements: ReadonlyArray<() => ReactNode>,
+  direction: 'ltr' | 'rtl',
+): RenderedFirstScreen[] {
   const cache = styleCacheFor(direction);
   // collect rules in the cache instead of writing <style> elements into the markup
   cache.compat = true;
-  const markup = renderToString(<StrictMode>{root}</StrictMode>);
-  return { markup, styleTags: styleTagsOf(cache) };
+  return elements.map((element) => {
+    // each page carries the rules it uses, and only those
+    cache.inserted = {};
+    const markup = renderToString(<StrictMode>{element()}</StrictMode>);
+    return { markup, styleTags: styleTagsOf(cache) };
+  });
 }
 
 /**
@@ -41,5 +48,6 @@ function styleTagsOf(cache: EmotionCache): string {
       classRules += rules;
     }
   }
+  if (classIds.length === 0) return globalTags;
   return `${globalTags}<style data-emotion="${cache.key} ${classIds.join(' ')}">${classRules}</style>`;
 }

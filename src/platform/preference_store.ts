@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { capacitorPlugins, isNativePlatform } from './capacitor';
 import { isBuildRender } from './build_render';
 
 /**
@@ -13,10 +13,7 @@ export interface PreferenceStore {
   setInt(key: string, value: number): Promise<void>;
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
-  /**
-   * The text a value is stored as (its JSON), or null when there is none: for
-   * a reader with a rule of its own for values of the wrong type.
-   */
+  /** What is stored under `key` as it is (JSON), whatever it holds; null when nothing is. */
   getStoredText(key: string): Promise<string | null>;
   remove(key: string): Promise<void>;
 }
@@ -35,10 +32,32 @@ export interface TextStore {
   remove(key: string): Promise<void>;
 }
 
+/** Where the web store (localStorage) keeps the value of a key: after this prefix. */
+export const webPreferencePrefix = 'CapacitorStorage.';
+
 const capacitorTextStore: TextStore = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  get: async (key) => (await (await capacitorPlugins()).Preferences.get({ key })).value,
+  set: async (key, value) => (await capacitorPlugins()).Preferences.set({ key, value }),
+  remove: async (key) => (await capacitorPlugins()).Preferences.remove({ key }),
+};
+
+/** What `action` answers, or what it throws (a store that cannot be read, say), as a promise. */
+function settled<T>(action: () => T): Promise<T> {
+  try {
+    return Promise.resolve(action());
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+/**
+ * In a browser the plugin keeps every value in localStorage under the prefix:
+ * the same, read at once, without waiting for the plugin's code.
+ */
+const webTextStore: TextStore = {
+  get: (key) => settled(() => localStorage.getItem(webPreferencePrefix + key)),
+  set: (key, value) => settled(() => localStorage.setItem(webPreferencePrefix + key, value)),
+  remove: (key) => settled(() => localStorage.removeItem(webPreferencePrefix + key)),
 };
 
 /** Where there is no device (the build renders the first screen), nothing is stored. */
@@ -48,7 +67,11 @@ const noDeviceTextStore: TextStore = {
   remove: () => Promise.resolve(),
 };
 
-const deviceTextStore = isBuildRender ? noDeviceTextStore : capacitorTextStore;
+const deviceTextStore = isBuildRender
+  ? noDeviceTextStore
+  : isNativePlatform()
+    ? capacitorTextStore
+    : webTextStore;
 
 export function createPreferenceStore(texts: TextStore = deviceTextStore): PreferenceStore {
   async function read<T>(

@@ -12,6 +12,14 @@ import { devLog } from './log';
  * the screen stays as it is. Otherwise the app's own first frame replaces it
  * in one step.
  */
+let becameLive: () => void = () => {};
+const appLive = new Promise<void>((resolve) => (becameLive = resolve));
+
+/** Settles once the app's first frame is committed: the screen is the app's own from then on. */
+export function whenLive(): Promise<void> {
+  return appLive;
+}
+
 export function runApp(root: ReactNode, firstScreen: string): void {
   const container = document.getElementById('root');
   if (container === null)
@@ -25,6 +33,7 @@ export function runApp(root: ReactNode, firstScreen: string): void {
     // from now on the screen is the app's own
     container.removeAttribute(firstScreenAttribute);
     handOverEarlyInput();
+    becameLive();
   };
   const app = (
     <StrictMode>

@@ -2,6 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerServiceWorker } from './service_worker';
 
+let appLive = (): void => {};
+vi.mock('./run_app', () => ({
+  whenLive: () => new Promise<void>((resolve) => (appLive = resolve)),
+}));
+
 function fakeServiceWorkers(register: (url: string, options: object) => Promise<unknown>) {
   const spy = vi.fn(register);
   Object.defineProperty(navigator, 'serviceWorker', {
@@ -27,41 +32,44 @@ describe('registerServiceWorker', () => {
     Reflect.deleteProperty(document, 'readyState');
   });
 
-  it('registers the worker at the base path once the page has loaded, not before', () => {
+  it('registers the worker at the base path once the app is live and the page has loaded, not before', async () => {
     const register = fakeServiceWorkers(() => Promise.resolve({}));
     pageIs('interactive');
     registerServiceWorker();
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
+    expect(register).not.toHaveBeenCalled();
+    appLive();
+    await vi.runAllTimersAsync();
     expect(register).not.toHaveBeenCalled();
 
     window.dispatchEvent(new Event('load'));
     expect(register).not.toHaveBeenCalled();
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(register).toHaveBeenCalledExactlyOnceWith('/service_worker.js', { scope: '/' });
   });
 
-  it('registers at once when the page had loaded before the app started', () => {
+  it('registers once the app is live when the page had loaded before', async () => {
     const register = fakeServiceWorkers(() => Promise.resolve({}));
     pageIs('complete');
     registerServiceWorker();
-    vi.runAllTimers();
+    appLive();
+    await vi.runAllTimersAsync();
     expect(register).toHaveBeenCalledOnce();
   });
 
-  it('does nothing in a development build or where the browser has no service workers', () => {
+  it('does nothing in a development build or where the browser has no service workers', async () => {
     const register = fakeServiceWorkers(() => Promise.resolve({}));
     pageIs('complete');
     vi.stubEnv('PROD', false);
     registerServiceWorker();
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(register).not.toHaveBeenCalled();
 
     vi.stubEnv('PROD', true);
     Reflect.deleteProperty(navigator, 'serviceWorker');
-    expect(() => {
-      registerServiceWorker();
-      vi.runAllTimers();
-    }).not.toThrow();
+    registerServiceWorker();
+    appLive();
+    await expect(vi.runAllTimersAsync()).resolves.toBeDefined();
   });
 
   it.each([
@@ -77,7 +85,8 @@ describe('registerServiceWorker', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     pageIs('complete');
     registerServiceWorker();
-    vi.runAllTimers();
+    appLive();
+    await vi.runAllTimersAsync();
     await vi.waitFor(() =>
       expect(log).toHaveBeenCalledWith(
         'The service worker could not be registered: The operation is insecure.',

@@ -1,9 +1,18 @@
 import { devLog } from './log';
+import { whenLive } from './run_app';
 
-/** The worker the build writes next to the app's page (see `build_tools/service_worker_plugin.ts`). */
+/** The worker the build writes next to the app's page (from `src/service_worker/service_worker.ts`). */
 const workerFile = 'service_worker.js';
 
-/** Runs `task` once the page has loaded and the main thread is idle, so it never delays the first frame. */
+/**
+ * Runs `task` once the app is live, the page has loaded and the main thread
+ * is idle: the worker's fetches of the whole build never compete with the
+ * first screen's.
+ */
+function whenLiveLoadedAndIdle(task: () => void): void {
+  void whenLive().then(() => whenLoadedAndIdle(task));
+}
+
 function whenLoadedAndIdle(task: () => void): void {
   const idle = (): void => {
     if (typeof window.requestIdleCallback === 'function')
@@ -22,7 +31,7 @@ function whenLoadedAndIdle(task: () => void): void {
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const base = import.meta.env.BASE_URL;
-  whenLoadedAndIdle(() => {
+  whenLiveLoadedAndIdle(() => {
     try {
       void navigator.serviceWorker
         .register(`${base}${workerFile}`, { scope: base })

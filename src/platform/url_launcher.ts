@@ -1,5 +1,4 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
+import { capacitorPlugins, isNativePlatform } from './capacitor';
 import { devLog } from './log';
 
 /** Schemes a phone hands to another app. Anything else (javascript:, data:, file:, blob: …) is never opened. */
@@ -35,7 +34,8 @@ export function canLaunchUrl(url: URL): Promise<boolean> {
 export async function launchUrl(url: URL): Promise<boolean> {
   if (!launchableSchemes.has(url.protocol)) return false;
   devLog(`Launching outside the app: ${url.href}`);
-  if (Capacitor.isNativePlatform()) return (await AppLauncher.openUrl({ url: url.href })).completed;
+  if (isNativePlatform())
+    return (await (await capacitorPlugins()).AppLauncher.openUrl({ url: url.href })).completed;
   const target = webFormOf(url);
   if (target.protocol === 'http:' || target.protocol === 'https:') {
     window.open(target.href, '_blank', 'noopener,noreferrer');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dashboardModel1728573720110245, webviewModel1728573720254848 } from '../../builder/config';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import {
@@ -8,6 +8,7 @@ import {
 } from './crash_reporting';
 import { NavigationController, NavigationListener } from './navigation_controller';
 import { installFlurryBridge, webFlurryBridge } from '../../platform/flurry';
+import { Navigator } from '../../platform/navigator';
 
 /** Records what a navigation does, in order. */
 function recorder() {
@@ -145,10 +146,35 @@ describe('NavigationController', () => {
     ]);
   });
 
-  it('navigateTo pushes the target route by name on the given navigator', async () => {
-    recorder();
-    const pushNamed = vi.fn(() => Promise.resolve(undefined));
-    await controller.navigateTo(page, { pushNamed } as never);
-    expect(pushNamed).toHaveBeenCalledExactlyOnceWith(page.route);
+  it('navigateTo pushes the target once its screen can be drawn; taps meanwhile push and count nothing', async () => {
+    const { steps } = recorder();
+    controller.addListener(new Listener('ads', steps));
+    let codeArrives = (): void => {};
+    const code = new Promise<void>((resolve) => (codeArrives = resolve));
+    const navigator = new Navigator({
+      routeTable: new Map([
+        ['/home', () => 'home'],
+        [page.route, () => 'page'],
+        [dashboard.route, () => 'dashboard'],
+      ]),
+      initialRoutes: ['/home'],
+      loadScreenCode: (name) => (name === page.route ? code : null),
+    });
+
+    const first = controller.navigateTo(page, navigator);
+    await controller.navigateTo(page, navigator);
+    await controller.navigateTo(dashboard, navigator);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
+    codeArrives();
+    await first;
+
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/home', page.route]);
+    expect(steps).toEqual([
+      'ads asked',
+      'v3-navigation {"to":"WebViewModel"}',
+      `ads told ${page.title}`,
+    ]);
+    await controller.navigateTo(dashboard, navigator);
+    expect(navigator.top.name).toBe(dashboard.route);
   });
 });

@@ -85,9 +85,15 @@ export class NavigationController {
     }
   }
 
-  /** The screens' form: pushes the target's route on `navigator` once the listeners agree. */
-  navigateTo(target: BaseActivityModel, navigator: Navigator): Promise<void> {
-    return this.navigate(target, () => {
+  /**
+   * The screens' form: once the target's screen can be drawn, pushes its
+   * route on `navigator` when the listeners agree. A tap while the code of a
+   * screen is still on its way is no navigation: it pushes nothing and
+   * counts for nothing.
+   */
+  async navigateTo(target: BaseActivityModel, navigator: Navigator): Promise<void> {
+    if (!(await navigator.screenReady(target.route))) return;
+    await this.navigate(target, () => {
       void navigator.pushNamed(target.route);
     });
   }

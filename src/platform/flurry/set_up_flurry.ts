@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { platformName } from '../capacitor';
 import { flurryBridge, type FlurryBridge } from './flurry_bridge';
 
 export interface FlurrySetup {
@@ -20,7 +20,7 @@ export function flurryApiKeyFor(
 export async function setUpFlurry(
   setup: FlurrySetup,
   bridge: FlurryBridge = flurryBridge(),
-  platform: string = Capacitor.getPlatform(),
+  platform: string = platformName(),
 ): Promise<void> {
   await bridge.build({
     apiKey: flurryApiKeyFor(platform, setup),

@@ -5,7 +5,14 @@ export {
   type RouteErrorHandler,
   type RouteTable,
 } from './navigator';
-export { Route, PageRoute, PopupRoute, DialogRoute, type BackInterceptor } from './route';
+export {
+  Route,
+  PageRoute,
+  PopupRoute,
+  DialogRoute,
+  numberRoutesAfresh,
+  type BackInterceptor,
+} from './route';
 export {
   NavigatorContext,
   RouteContext,

@@ -41,16 +41,24 @@ export class Navigator {
   readonly #builtAhead = new WeakSet<Route>();
   #listeners = new Set<() => void>();
   readonly #anticipations = new Set<Anticipation>();
+  readonly #loadScreenCode: (name: string) => Promise<unknown> | null;
+  #screenLoading = false;
 
   constructor(options: {
     routeTable: RouteTable;
     initialRoutes: readonly string[];
     observers?: readonly NavigatorObserver[];
     onRouteError?: RouteErrorHandler;
+    /**
+     * Loads the code the screen of a route draws with, where it loads apart
+     * from the app's start; null when there is none to wait for.
+     */
+    loadScreenCode?: (name: string) => Promise<unknown> | null;
   }) {
     this.routeTable = options.routeTable;
     this.observers = options.observers ?? [];
     this.#onRouteError = options.onRouteError ?? (() => {});
+    this.#loadScreenCode = options.loadScreenCode ?? (() => null);
     if (options.initialRoutes.length === 0) throw new Error('A navigator needs an initial route.');
     for (const name of options.initialRoutes) void this.pushNamed(name);
   }
@@ -132,6 +140,30 @@ export class Navigator {
     const route = this.routeNamed(name);
     this.#builtAhead.add(route);
     return route;
+  }
+
+  /**
+   * Has the code of the screen named `name` loaded, so that a push of it
+   * shows the screen in one step. Answers whether to go on and push it:
+   * false while the code of a screen is still on its way, so that a second
+   * tap on what opens a screen pushes nothing.
+   */
+  async screenReady(name: string): Promise<boolean> {
+    if (this.#screenLoading) return false;
+    const loading = this.#loadScreenCode(name);
+    if (loading === null) return true;
+    this.#screenLoading = true;
+    try {
+      await loading;
+    } finally {
+      this.#screenLoading = false;
+    }
+    return true;
+  }
+
+  /** Pushes the route named `name` once its screen's code is there, unless another screen's is still coming. */
+  async pushNamedWhenReady(name: string): Promise<void> {
+    if (await this.screenReady(name)) void this.pushNamed(name);
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {

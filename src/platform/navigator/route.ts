@@ -6,6 +6,15 @@ export type BackInterceptor = () => boolean | Promise<boolean>;
 
 let nextRouteId = 1;
 
+/**
+ * The build only: the next route made is the first of a process, as on a
+ * device. Each page the build renders then numbers its routes as the app
+ * that takes it over does.
+ */
+export function numberRoutesAfresh(): void {
+  nextRouteId = 1;
+}
+
 /** One entry of a navigator's stack. Its `popped` promise settles with the pop's result. */
 export abstract class Route<T = unknown> {
   readonly id = nextRouteId++;

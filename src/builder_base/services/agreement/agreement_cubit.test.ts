@@ -65,6 +65,11 @@ describe('AgreementCubit', () => {
       new AgreementDisabledState(),
     ],
     ['only the notice stored', { launchNoticeShown: 'true' }, new AgreementLicenseState(licence)],
+    [
+      'a licence value that is no boolean',
+      { licenseAgreementAccepted: '"accepted"', launchNoticeShown: 'true' },
+      new AgreementLicenseState(licence),
+    ],
   ])('with %s starts by asking for what is due', async (_case, values, expected) => {
     const { cubit } = await started(values);
     expect(cubit.state).toEqual(expected);

@@ -7,6 +7,7 @@ import type {
   LaunchNoticeModel,
   LicenseAgreementModel,
 } from './first_run_popup_dialog_model';
+import type { FirstRunText } from './first_run_rule';
 
 /** The check has not finished. */
 export class AgreementInitialState {}
@@ -40,6 +41,20 @@ export class AgreementCubit extends Cubit<AgreementState> {
     super(new AgreementInitialState());
     // an unreadable store leaves the app usable, with no dialog
     void this.start().catch((error: unknown) => devLog('Agreement check failed:', error));
+  }
+
+  /**
+   * The page's first frame showed `text`, decided from the store by the same
+   * rule: the state starts there, so the dialog is answerable at once, until
+   * the store's own answer comes.
+   */
+  showFirst(text: FirstRunText): void {
+    if (!(this.state instanceof AgreementInitialState)) return;
+    this.emit(
+      text === 'licenseAgreement'
+        ? new AgreementLicenseState(this.licenseAgreement)
+        : new AgreementLaunchNoticeState(this.launchNotice),
+    );
   }
 
   async start(): Promise<void> {

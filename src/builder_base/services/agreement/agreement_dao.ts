@@ -1,6 +1,6 @@
 import { preferenceStore, type PreferenceStore } from '../../../platform/preference_store';
-import { isAnsweredFlag } from './agreement_answer';
 import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
+import { answeredIn } from './first_run_rule';
 
 /** Remembers which first-run texts were accepted. */
 export interface AgreementDao {
@@ -11,9 +11,9 @@ export interface AgreementDao {
 export class AgreementDaoImpl implements AgreementDao {
   constructor(private readonly store: PreferenceStore = preferenceStore()) {}
 
-  /** Rejects only when the store cannot be read; a value of the wrong type reads as not accepted. */
+  /** As the first frame decides it (see `first_run_rule.ts`); a store that cannot be read throws. */
   async isAccepted(model: FirstRunPopupDialogModel): Promise<boolean> {
-    return isAnsweredFlag(await this.store.getStoredText(model.preferenceKey));
+    return answeredIn(await this.store.getStoredText(model.preferenceKey));
   }
 
   setAccepted(model: FirstRunPopupDialogModel): Promise<void> {

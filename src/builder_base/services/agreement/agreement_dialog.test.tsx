@@ -31,9 +31,17 @@ describe('a first-run text', () => {
       '<iframe src="https://evil.example"></iframe>',
     ].join('');
     const model = new LicenseAgreementModel('Privacy Policy', base64(hostile));
-    const { container } = render(<AgreementDialog model={model} actions={null} />);
+    const { container } = render(
+      <AgreementDialog
+        text="licenseAgreement"
+        model={model}
+        bodyHtml={agreementHtml(model.text)}
+        actions={[]}
+      />,
+    );
 
-    expect(container.querySelector('script, iframe, [onerror], [onclick], [style]')).toBeNull();
+    const body = container.querySelector('[data-first-frame-body]')!;
+    expect(body.querySelector('script, iframe, [onerror], [onclick], [style]')).toBeNull();
     expect(screen.getByText('tap').getAttribute('href')).toBeNull();
     expect(screen.getByText('policy').getAttribute('href')).toBe(
       'https://greenleafapps.example/privacy',
@@ -52,7 +60,14 @@ describe('a first-run text', () => {
     const hostile =
       '<div class="app-drawer nav-stack" id="root"><a class="MuiDialog-container" id="main" href="https://evil.example">Continue</a></div>';
     const model = new LicenseAgreementModel('Privacy Policy', base64(hostile));
-    render(<AgreementDialog model={model} actions={null} />);
+    render(
+      <AgreementDialog
+        text="licenseAgreement"
+        model={model}
+        bodyHtml={agreementHtml(model.text)}
+        actions={[]}
+      />,
+    );
     const link = screen.getByText('Continue');
     for (const element of [link, link.parentElement!])
       expect([element.getAttribute('class'), element.id]).toEqual([null, '']);

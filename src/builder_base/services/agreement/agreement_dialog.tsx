@@ -1,12 +1,18 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import { Fragment, useMemo, type MouseEvent, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import {
+  Fragment,
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import { firstFrameBodyAttribute, firstFrameTextAttribute } from '../../../platform/first_frame';
 import { launchUrl } from '../../../platform/url_launcher';
-import { agreementHtml } from './agreement_text';
 import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
+import type { FirstRunText } from './first_run_rule';
+import './agreement_dialog.css';
 
 /** A link of the text goes to the system's handler for its address; the app never follows it itself. */
 function openLinkOutside(event: MouseEvent<HTMLElement>): void {
@@ -24,36 +30,27 @@ function openLinkOutside(event: MouseEvent<HTMLElement>): void {
   void launchUrl(url);
 }
 
-/** A first-run text in a dialog, with the buttons given. */
-export function AgreementDialog({
-  model,
-  actions,
-}: {
-  model: FirstRunPopupDialogModel;
-  actions: ReactNode;
-}): ReactNode {
-  const html = useMemo(() => agreementHtml(model.text), [model.text]);
-  return (
-    <>
-      <DialogTitle>{model.title}</DialogTitle>
-      <DialogContent>
-        <Box
-          onClick={openLinkOutside}
-          // the text's own body has no spacing of its own
-          sx={{
-            m: 0,
-            p: 0,
-            '& > :first-child': { mt: 0 },
-            '& > :last-child': { mb: 0 },
-            '& a': { color: 'secondary.main' },
-          }}
-          // sanitised: no script, handlers, styles or unsafe links
-          dangerouslySetInnerHTML={{ __html: html }}
-        />
-      </DialogContent>
-      <DialogActions>{actions}</DialogActions>
-    </>
-  );
+/** The buttons of each text, left to right. */
+export const agreementButtons = {
+  licenseAgreement: { decline: 'DECLINE', accept: 'ACCEPT' },
+  launchNotice: { ok: 'OK' },
+} as const;
+
+/** Tab and Shift+Tab go round the dialog's links and buttons, never out of the dialog. */
+function keepFocusInside(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.key !== 'Tab') return;
+  const focusable = [...event.currentTarget.querySelectorAll<HTMLElement>('a[href], button')];
+  const first = focusable[0];
+  const last = focusable.at(-1);
+  if (first === undefined || last === undefined) return;
+  const from = event.target;
+  if (event.shiftKey && (from === first || from === event.currentTarget)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && from === last) {
+    event.preventDefault();
+    first.focus();
+  }
 }
 
 /** One button of a first-run dialog. */
@@ -62,23 +59,77 @@ export interface AgreementAction {
   readonly onClick: () => void;
 }
 
-/** A first-run text in a dialog, with its buttons in a row, 24 apart. */
-export function AgreementDialogWithActions({
-  model,
-  actions,
-}: {
+/**
+ * A first-run text in a modal dialog above every page, with its buttons in a
+ * row, 24 apart. It draws itself, with nothing that loads apart: the build
+ * renders it into the page's first frame, and the app takes that over as it
+ * starts. `bodyHtml` is the text's body, already made safe
+ * (`agreementHtml`).
+ */
+export function AgreementDialog(props: {
+  text: FirstRunText;
   model: FirstRunPopupDialogModel;
+  bodyHtml: string;
   actions: readonly AgreementAction[];
+  /** The app's dialog takes the focus; the build's is drawn only. */
+  takesFocus?: boolean;
 }): ReactNode {
+  const { text, model, bodyHtml, actions, takesFocus = false } = props;
+  const { palette, typography } = useTheme();
+  const surface = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (takesFocus) surface.current?.focus({ preventScroll: true });
+  }, [takesFocus]);
   return (
-    <AgreementDialog
-      model={model}
-      actions={actions.map((action, index) => (
-        <Fragment key={action.label}>
-          {index > 0 && <span style={{ width: 24 }} />}
-          <Button onClick={action.onClick}>{action.label}</Button>
-        </Fragment>
-      ))}
-    />
+    <div className="agreement-dialog" {...{ [firstFrameTextAttribute]: text }}>
+      <div className="agreement-dialog__barrier" />
+      <div
+        ref={surface}
+        role="dialog"
+        aria-modal="true"
+        aria-label={model.title}
+        tabIndex={-1}
+        onKeyDown={keepFocusInside}
+        className="agreement-dialog__surface"
+        style={{
+          backgroundColor: palette.background.paper,
+          // a dark theme lights a raised surface up, as the toolkit does at elevation 24
+          backgroundImage:
+            palette.mode === 'dark'
+              ? 'linear-gradient(rgba(255, 255, 255, 0.165), rgba(255, 255, 255, 0.165))'
+              : undefined,
+          color: palette.text.primary,
+        }}
+      >
+        <h2 className="agreement-dialog__title" style={typography.h6}>
+          {model.title}
+        </h2>
+        <div className="agreement-dialog__content" style={typography.body1}>
+          <div
+            className="agreement-dialog__body"
+            {...{ [firstFrameBodyAttribute]: '' }}
+            onClick={openLinkOutside}
+            style={{ '--agreement-link': palette.secondary.main } as CSSProperties}
+            // made safe: no script, handlers, styles or unsafe links
+            dangerouslySetInnerHTML={{ __html: bodyHtml }}
+          />
+        </div>
+        <div className="agreement-dialog__actions">
+          {actions.map((action, index) => (
+            <Fragment key={action.label}>
+              {index > 0 && <span className="agreement-dialog__gap" />}
+              <button
+                type="button"
+                className="agreement-dialog__button"
+                style={{ ...(typography.button as CSSProperties), color: palette.primary.main }}
+                onClick={action.onClick}
+              >
+                {action.label}
+              </button>
+            </Fragment>
+          ))}
+        </div>
+      </div>
+    </div>
   );
 }

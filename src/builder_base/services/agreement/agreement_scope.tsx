@@ -1,108 +1,184 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { closeApp } from '../../../platform/close_app';
-import { lazyComponent } from '../../../platform/lazy_component';
-import { DialogRoute, type Navigator } from '../../../platform/navigator';
+import {
+  dropFirstFrameDialogs,
+  firstFrameAnswer,
+  firstFrameBodies,
+} from '../../../platform/first_frame';
+import { FailureBoundary } from '../../../platform/failure_boundary';
+import { captureSystemBack } from '../../../platform/system_back';
 import {
   AgreementCubit,
+  AgreementInitialState,
   AgreementLaunchNoticeState,
   AgreementLicenseState,
   type AgreementState,
 } from './agreement_cubit';
+import { reportFailure } from '../crash_reporting';
 import { AgreementDaoImpl } from './agreement_dao';
-import type { AgreementAction } from './agreement_dialog';
-import type {
-  FirstRunPopupDialogModel,
-  LaunchNoticeModel,
-  LicenseAgreementModel,
-} from './first_run_popup_dialog_model';
+import { AgreementDialog, agreementButtons, type AgreementAction } from './agreement_dialog';
+import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
+import type { FirstRunText } from './first_run_rule';
 
-// with its sanitiser, loaded only on a start that has a text to show
-const AgreementDialog = lazyComponent(() =>
-  import('./agreement_dialog').then((module) => module.AgreementDialogWithActions),
-);
+const initialState: AgreementState = new AgreementInitialState();
+
+/** The dialog a state asks for, or null. */
+function dueDialog(state: AgreementState) {
+  if (state instanceof AgreementLicenseState)
+    return { text: 'licenseAgreement', model: state.licenseAgreement } as const;
+  if (state instanceof AgreementLaunchNoticeState)
+    return { text: 'launchNotice', model: state.launchNotice } as const;
+  return null;
+}
+
+/** The body of a due text: made safe and ready, still being made, or impossible to make. */
+type DueBody =
+  | { readonly kind: 'ready'; readonly html: string }
+  | { readonly kind: 'making' }
+  | { readonly kind: 'failed' };
+
+const making: DueBody = { kind: 'making' };
+const failed: DueBody = { kind: 'failed' };
+
+/** What a start reports when a first-run text cannot be shown. */
+export const dialogFailure = (title: string): string => `Could not build the dialog "${title}"`;
 
 /**
- * Shows a first-run text above every page, once its dialog has loaded;
- * resolves true when it was answered with its button, false when it ended
- * otherwise (back), null when it could not be shown (a failure reported as
- * such): then, as when the store cannot be read, nothing is stored, the app
- * stays usable, and the next start asks again.
+ * The body of the due text, made safe: taken from the page's first frame,
+ * whose build made it so, or else made here by the sanitiser, which loads
+ * apart (only starts without a pre-rendered page need it). A body that
+ * cannot be made (a text that is no base64 of UTF-8) is reported once, and
+ * its dialog is not shown.
  */
-async function showAgreementDialog(
-  navigator: Navigator,
-  model: FirstRunPopupDialogModel,
-  actions: readonly AgreementAction[],
-): Promise<boolean | null> {
-  // code that cannot be loaded fails the dialog's build, which reports it
-  await AgreementDialog.preload().catch(() => undefined);
-  const route = new DialogRoute<boolean>({
-    barrierDismissible: false,
-    label: model.title,
-    builder: () => <AgreementDialog model={model} actions={actions} />,
-  });
-  const answer = await navigator.push(route);
-  return route.failed ? null : answer === true;
+function useDueBody(
+  due: ReturnType<typeof dueDialog>,
+  prerendered: ReadonlyMap<string, string>,
+  failedTexts: ReadonlySet<FirstRunText>,
+  fail: (text: FirstRunText, title: string, error: unknown) => void,
+): DueBody | null {
+  const [made, setMade] = useState<ReadonlyMap<FirstRunText, string>>(() => new Map());
+  const text = due?.text;
+  const title = due?.model.title;
+  const base64 = due?.model.text;
+  const fromPage = text === undefined ? undefined : prerendered.get(text);
+  const hasFailed = text !== undefined && failedTexts.has(text);
+  useEffect(() => {
+    if (text === undefined || title === undefined || base64 === undefined) return;
+    if (fromPage !== undefined || hasFailed) return;
+    let live = true;
+    import('./agreement_text')
+      .then(({ agreementHtml }) => {
+        const html = agreementHtml(base64);
+        if (live) setMade((current) => new Map(current).set(text, html));
+      })
+      .catch((error: unknown) => {
+        if (live) fail(text, title, error);
+      });
+    return () => {
+      live = false;
+    };
+  }, [text, title, base64, fromPage, hasFailed, fail]);
+  if (text === undefined) return null;
+  if (hasFailed) return failed;
+  const html = fromPage ?? made.get(text);
+  return html === undefined ? making : { kind: 'ready', html };
 }
 
-function showLicense(
-  navigator: Navigator,
-  cubit: AgreementCubit,
-  model: LicenseAgreementModel,
-): void {
-  const actions = [
-    { label: 'DECLINE', onClick: closeApp },
-    { label: 'ACCEPT', onClick: () => navigator.pop(true) },
-  ];
-  void showAgreementDialog(navigator, model, actions).then((accepted) => {
-    if (accepted === true) void cubit.acceptLicense();
-    // ended without an answer (back): declining by other means
-    else if (accepted === false) closeApp();
-  });
-}
-
-function showLaunchNotice(
-  navigator: Navigator,
-  cubit: AgreementCubit,
-  model: LaunchNoticeModel,
-): void {
-  const actions = [{ label: 'OK', onClick: () => navigator.pop(true) }];
-  // dismissing the notice counts as acknowledging it
-  void showAgreementDialog(navigator, model, actions).then((shown) => {
-    if (shown !== null) void cubit.confirmLaunchNotice();
-  });
-}
-
-function onAgreementState(
-  navigator: Navigator,
-  cubit: AgreementCubit,
-  state: AgreementState,
-): void {
-  if (state instanceof AgreementLicenseState) showLicense(navigator, cubit, state.licenseAgreement);
-  else if (state instanceof AgreementLaunchNoticeState)
-    showLaunchNotice(navigator, cubit, state.launchNotice);
-}
-
-/** Shows the due first-run texts above every page of the root navigator. */
+/**
+ * Shows the due first-run texts above every page of the root navigator;
+ * while one is due, nothing under it takes input. A dialog the page's first
+ * frame shows is taken over in the frame the app starts with.
+ */
 export function AgreementScope(props: {
   launchNotice: LaunchNoticeModel;
   licenseAgreement: LicenseAgreementModel;
-  navigator: Navigator;
   children: ReactNode;
 }): ReactNode {
-  const { launchNotice, licenseAgreement, navigator, children } = props;
+  const { launchNotice, licenseAgreement, children } = props;
   const [cubit] = useState(
     () => new AgreementCubit(new AgreementDaoImpl(), launchNotice, licenseAgreement),
   );
-  const [shown] = useState(() => new WeakSet<AgreementState>());
+  // the build drew the page before anything was read: the app's first render is that
+  const [state, setState] = useState(initialState);
+  const [prerendered] = useState(firstFrameBodies);
+  // before the frame is drawn, so the page's dialog gives way to the app's in the same frame
+  useLayoutEffect(() => {
+    const follow = (next: AgreementState): void => setState(next);
+    const unsubscribe = cubit.subscribe(follow);
+    follow(cubit.state);
+    const shown = dropFirstFrameDialogs();
+    // a button of the page's dialog tapped before the app ran is the answer
+    const answer = firstFrameAnswer();
+    const { decline, accept } = agreementButtons.licenseAgreement;
+    if (shown === 'licenseAgreement') {
+      if (answer === decline) closeApp();
+      else if (answer === accept) void cubit.acceptLicense();
+      else cubit.showFirst(shown);
+    } else if (shown === 'launchNotice') {
+      if (answer === agreementButtons.launchNotice.ok) void cubit.confirmLaunchNotice();
+      else cubit.showFirst(shown);
+    }
+    return unsubscribe;
+  }, [cubit]);
+
+  // an answer closes the dialog at once; the next one comes with the state
+  const [answered, setAnswered] = useState<AgreementState | null>(null);
+  // a text whose dialog cannot be built is not shown: nothing is stored, the app stays usable,
+  // and the next start asks again
+  const [failedTexts, setFailedTexts] = useState<ReadonlySet<FirstRunText>>(() => new Set());
+  const fail = useCallback((text: FirstRunText, title: string, error: unknown) => {
+    setFailedTexts((current) => new Set(current).add(text));
+    void reportFailure(error, dialogFailure(title));
+  }, []);
+  const asked = answered === state ? null : dueDialog(state);
+  const body = useDueBody(asked, prerendered, failedTexts, fail);
+  const due = body?.kind === 'failed' ? null : asked;
+
+  const answer = (then: () => Promise<void>) => () => {
+    setAnswered(state);
+    void then();
+  };
+  const licenseActions: readonly AgreementAction[] = [
+    { label: agreementButtons.licenseAgreement.decline, onClick: closeApp },
+    {
+      label: agreementButtons.licenseAgreement.accept,
+      onClick: answer(() => cubit.acceptLicense()),
+    },
+  ];
+  const noticeActions: readonly AgreementAction[] = [
+    { label: agreementButtons.launchNotice.ok, onClick: answer(() => cubit.confirmLaunchNotice()) },
+  ];
+
+  const dueText: FirstRunText | null = due?.text ?? null;
   useEffect(() => {
-    const show = (state: AgreementState): void => {
-      if (shown.has(state)) return;
-      shown.add(state);
-      onAgreementState(navigator, cubit, state);
-    };
-    // the check may have ended before this effect ran
-    show(cubit.state);
-    return cubit.subscribe(show);
-  }, [cubit, navigator, shown]);
-  return children;
+    if (dueText === null) return;
+    // back on the licence declines it; on the notice it counts as acknowledging
+    return captureSystemBack(
+      dueText === 'licenseAgreement'
+        ? closeApp
+        : () => {
+            setAnswered(cubit.state);
+            void cubit.confirmLaunchNotice();
+          },
+    );
+  }, [dueText, cubit]);
+
+  return (
+    <>
+      <div className="agreement-scope" inert={due !== null}>
+        {children}
+      </div>
+      {due !== null && body?.kind === 'ready' && (
+        <FailureBoundary onFailure={(error) => fail(due.text, due.model.title, error)}>
+          <AgreementDialog
+            text={due.text}
+            model={due.model}
+            bodyHtml={body.html}
+            actions={due.text === 'licenseAgreement' ? licenseActions : noticeActions}
+            takesFocus
+          />
+        </FailureBoundary>
+      )}
+    </>
+  );
 }

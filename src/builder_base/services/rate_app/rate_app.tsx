@@ -37,6 +37,8 @@ export class RateApp {
   #config: RateAppConfig | null = null;
   #appModel: AppModel | null = null;
   #showing = false;
+  /** The latest screen that asked before the bookkeeping was read: it is asked again once it is. */
+  #askedEarly: RateAppScreen | null = null;
   initialized = false;
 
   private constructor() {}
@@ -60,7 +62,13 @@ export class RateApp {
       options.clock ?? systemClock,
     );
     this.#rateApp.load().then(
-      () => (this.initialized = true),
+      () => {
+        this.initialized = true;
+        // the start screen is built before the settings are read, and is one that asks
+        const early = this.#askedEarly;
+        this.#askedEarly = null;
+        if (early?.isMounted() === true) void this.showIfDue(early);
+      },
       (error: unknown) => devLog('Rate-app prompt could not read its settings:', error),
     );
   }
@@ -69,15 +77,12 @@ export class RateApp {
   async showIfDue(screen: RateAppScreen): Promise<void> {
     const conditions = this.#rateApp;
     const config = this.#config;
-    // one prompt at a time, though every frame asks
-    if (
-      !this.initialized ||
-      conditions === null ||
-      config === null ||
-      this.#showing ||
-      !conditions.isMet
-    )
+    if (!this.initialized) {
+      this.#askedEarly = screen;
       return;
+    }
+    // one prompt at a time, though every frame asks
+    if (conditions === null || config === null || this.#showing || !conditions.isMet) return;
     this.#showing = true;
     try {
       await conditions.handle('dialogOpened');

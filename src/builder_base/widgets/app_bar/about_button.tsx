@@ -13,7 +13,7 @@ export class AboutButton extends AppBarAction {
   }
 
   perform({ navigator }: AppBarActionContext): void {
-    void navigator.pushNamed('/about');
+    void navigator.pushNamedWhenReady('/about');
   }
 }
 

@@ -83,7 +83,7 @@ export function AboutTile({
       sx={{ flex: 'none' }}
       onClick={() => {
         navigator.pop();
-        void navigator.pushNamed('/about');
+        void navigator.pushNamedWhenReady('/about');
       }}
     >
       <ListItemIcon sx={{ minWidth: size + 5, marginInlineEnd: 2 }}>

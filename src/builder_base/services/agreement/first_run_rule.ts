@@ -1,0 +1,47 @@
+/**
+ * Which first-run text a start shows, decided from what the preference store
+ * holds. The app's agreement check and the page's script that picks the
+ * first frame's dialog (before any of the app's code has run) both decide by
+ * these functions, so the first frame never shows another dialog than the
+ * app. Both are written out into that script as they stand: they use nothing
+ * but their arguments.
+ */
+
+/** The first-run texts, by what the store keeps for each. */
+export type FirstRunText = 'licenseAgreement' | 'launchNotice';
+
+/** The preference keys of the two texts. */
+export interface FirstRunKeys {
+  readonly licenseAgreement: string;
+  readonly launchNotice: string;
+}
+
+/**
+ * Whether the text stored under a text's key (JSON, as the store writes it;
+ * null when absent) says it was answered. Only the boolean true does: a
+ * value that is no boolean counts as not answered, so that a wrong stored
+ * value never skips the licence.
+ */
+export function answeredIn(stored: string | null): boolean {
+  if (stored === null) return false;
+  try {
+    return JSON.parse(stored) === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The text due at a start: the licence until it is accepted, then the
+ * notice until it is acknowledged, then none. `read` answers the stored text
+ * of a key; when it throws (the store cannot be read), so does this, and the
+ * caller shows nothing.
+ */
+export function dueFirstRunText(
+  read: (key: string) => string | null,
+  keys: FirstRunKeys,
+  answered: (stored: string | null) => boolean,
+): FirstRunText | null {
+  if (!answered(read(keys.licenseAgreement))) return 'licenseAgreement';
+  return answered(read(keys.launchNotice)) ? null : 'launchNotice';
+}

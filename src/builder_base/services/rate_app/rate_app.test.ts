@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildAppModel } from '../../../builder/build_app_model';
+import { DialogRoute, Navigator } from '../../../platform/navigator';
+import { createPreferenceStore, type TextStore } from '../../../platform/preference_store';
+import { RateApp } from './rate_app';
+
+const now = Date.UTC(2026, 11, 21, 9, 0);
+
+/** A store whose reads answer only when `release` is called, as a slow device store does. */
+function slowStore(values: Record<string, string>) {
+  const texts = new Map(Object.entries(values));
+  let release = (): void => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const raw: TextStore = {
+    get: (key) => released.then(() => texts.get(key) ?? null),
+    set: (key, value) => Promise.resolve(void texts.set(key, value)),
+    remove: (key) => Promise.resolve(void texts.delete(key)),
+  };
+  return { store: createPreferenceStore(raw), release };
+}
+
+const settle = async () => {
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+describe('RateApp', () => {
+  afterEach(() => RateApp.resetForTests());
+
+  it('asks the screen that was built before its settings were read once they are', async () => {
+    const { store, release } = slowStore({
+      rateApp_minimumDate: String(now - 60_000),
+      rateApp_launches: '3',
+      rateApp_doNotOpenAgain: 'false',
+    });
+    const navigator = new Navigator({
+      routeTable: new Map([['/home', () => 'home']]),
+      initialRoutes: ['/home'],
+    });
+    const start = navigator.top;
+    RateApp.instance.init(buildAppModel(), { store, clock: { now: () => now } });
+    // the start screen's frame asks while the settings are still being read
+    await RateApp.instance.showIfDue({ navigator, isMounted: () => navigator.top === start });
+    expect(navigator.routes).toHaveLength(1);
+
+    release();
+    await vi.waitFor(() => expect(navigator.top).toBeInstanceOf(DialogRoute));
+    const dialog = navigator.top;
+    expect(dialog instanceof DialogRoute && dialog.label).toBe('Rate app');
+  });
+
+  it('asks no screen that has gone by the time its settings are read', async () => {
+    const { store, release } = slowStore({ rateApp_minimumDate: String(now - 60_000) });
+    const navigator = new Navigator({
+      routeTable: new Map([['/home', () => 'home']]),
+      initialRoutes: ['/home'],
+    });
+    RateApp.instance.init(buildAppModel(), { store, clock: { now: () => now } });
+    await RateApp.instance.showIfDue({ navigator, isMounted: () => false });
+    release();
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
