@@ -39,7 +39,12 @@ export default defineConfig({
         rollupFormat: 'iife',
         globPatterns: ['**/*'],
         // the notices and the web view origin's own worker are never asked of the app's origin
-        globIgnores: ['**/*.map', 'service_worker.js', 'third_party_notices.txt', 'web_view_worker.*'],
+        globIgnores: [
+          '**/*.map',
+          'service_worker.js',
+          'third_party_notices.txt',
+          'web_view_worker.*',
+        ],
         maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
         manifestTransforms: [integrity.transform],
       },
