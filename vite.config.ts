@@ -37,6 +37,8 @@ export default defineConfig({
       injectManifest: {
         // a classic worker, as the app registers it
         rollupFormat: 'iife',
+        // its map would be served beside it; crash reports never come from the worker
+        sourcemap: false,
         globPatterns: ['**/*'],
         // the notices and the web view origin's own worker are never asked of the app's origin
         globIgnores: [
