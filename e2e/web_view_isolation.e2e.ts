@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, preferenceKey, test } from './support/app_test';
 import {
   gettingStarted,
+  onWebViewOrigin,
   packagedFrame,
   serveHostilePage,
   webViewOriginOf,
@@ -29,6 +30,9 @@ const attacks = `
   };
   attempt('frameElement', () => frameElement === null ? 'out of reach' : (frameElement.removeAttribute('sandbox'), 'unsandboxed'));
   attempt('parentDocument', () => parent.document.title);
+  // the app's host with another port: relaxing the same-origin rule to the host would need the
+  // app to relax it too
+  attempt('relaxedDomain', () => { document.domain = location.hostname; return parent.document.title; });
   attempt('overlay', () => parent.document.body.append(Object.assign(parent.document.createElement('div'), { id: 'fake-sign-in' })));
   attempt('parentGlobals', () => typeof parent.Capacitor + ' ' + typeof parent.__SENTRY__);
   attempt('moveTop', () => { top.location.href = 'https://phish.example/'; return 'moved'; });
@@ -74,19 +78,19 @@ test('a hostile page reaches nothing of the app: not its window, document, stora
   expect(outcome).toEqual({
     frameElement: 'out of reach',
     parentDocument: 'refused: SecurityError',
+    relaxedDomain: 'refused: SecurityError',
     overlay: 'refused: SecurityError',
     parentGlobals: 'refused: SecurityError',
     moveTop: 'refused: SecurityError',
     parentOpen: 'refused: SecurityError',
     open: 'null',
-    // the page's storage is its origin's own (or, where the browser keeps framed sites from
-    // storing, none at all): none of the app's values are there
-    storage: expect.stringMatching(/^(empty|refused: SecurityError)$/),
-    eraseStorage: expect.stringMatching(/^(erased its own|refused: SecurityError)$/),
+    // the page's storage and caches are its origin's own: none of the app's values are there
+    storage: 'empty',
+    eraseStorage: 'erased its own',
   });
   expect(
     await frame.evaluate(() => (window as unknown as { cacheWrite: Promise<string> }).cacheWrite),
-  ).toMatch(/^(wrote its own|refused: SecurityError)$/);
+  ).toBe('wrote its own');
 
   // the app is as it was
   expect(page.url()).toBe(new URL(gettingStarted, page.url()).href);
@@ -105,7 +109,7 @@ test('a hostile page reaches nothing of the app: not its window, document, stora
   expect(await page.evaluate(() => document.querySelector('iframe')?.getAttribute('sandbox'))).toBe(
     'allow-same-origin allow-scripts allow-forms allow-modals allow-downloads allow-pointer-lock allow-presentation',
   );
-  // the page runs on the web view origin, another site than the app's
+  // the page runs on the web view origin: the app's site, another origin
   expect(new URL(frame.url()).origin).toBe(webViewOriginOf(new URL(page.url()).origin));
 });
 
@@ -188,7 +192,11 @@ test.describe('navigations a page starts by itself, before or as it loads, go th
   test('a link tapped while the pictures still load goes through the rules', async ({ page }) => {
     const log = consoleLines(page);
     // the page's pictures never arrive: its load event never fires
-    await page.route('http://localhost:*/downloaded_assets/**/*.png', () => {});
+    const webViewAddress = onWebViewOrigin(page);
+    await page.route(
+      (url) => webViewAddress(url) && url.pathname.endsWith('.png'),
+      () => {},
+    );
     await page.goto(gettingStarted);
     await webView(page).getByRole('link', { name: 'Seasonal herb calendar' }).last().click();
     await expect
