@@ -2,8 +2,12 @@
 // and so do the servers (`build_tools/web_view_serving.mjs`), which run in
 // Node without a build step, so that both sides follow one rule.
 
-/** The hosts a machine answers on itself: a web view origin there needs no setting. */
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/**
+ * The hosts a machine answers on itself: a web view origin there needs no
+ * setting. Not "[::1]": a content security policy cannot name an IPv6 host,
+ * so the app's page could never frame one.
+ */
+const loopbackHosts = new Set(['127.0.0.1', 'localhost']);
 
 const defaultPorts = { 'http:': 80, 'https:': 443 };
 

@@ -6,7 +6,6 @@ describe('webViewOriginFor', () => {
     // no setting, on a loopback host: the same scheme and host, the port one up
     ['http://127.0.0.1:4173', '', 'http://127.0.0.1:4174'],
     ['http://localhost:5173', '', 'http://localhost:5174'],
-    ['http://[::1]:4610', '', 'http://[::1]:4611'],
     // the default port counts too; the last port has none above it
     ['https://127.0.0.1', '', 'https://127.0.0.1:444'],
     ['http://localhost', '', 'http://localhost:81'],
@@ -15,6 +14,7 @@ describe('webViewOriginFor', () => {
     ['https://herbs.example', '', null],
     ['http://192.168.1.20:4173', '', null],
     ['http://127.0.0.2:4173', '', null],
+    ['http://[::1]:4173', '', null],
     // a setting names it, as an origin of its own
     ['https://app.herbs.example', 'https://pages.herbs.example', 'https://pages.herbs.example'],
     ['https://herbs.example', ' https://pages.example:8443/ ', 'https://pages.example:8443'],
