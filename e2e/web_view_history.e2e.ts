@@ -60,6 +60,43 @@ test('back returns to a page where it was scrolled to', async ({ page }) => {
   await expect.poll(() => again.evaluate(() => window.scrollY)).toBe(scrolledTo);
 });
 
+test('a fragment link adds an entry to the page history, and back returns to where the page was, in the same document', async ({
+  page,
+}) => {
+  await page.goto(gettingStarted);
+  await expect(pageHeading(page, 'Getting Started with Herbs')).toBeVisible();
+  const guide = await packagedFrame(page);
+  const browserHistory = await page.evaluate(() => history.length);
+  // a link down the page to its own heading, read down to as a reader would
+  const readTo = await guide.evaluate(() => {
+    (window as unknown as { sameDocument: boolean }).sameDocument = true;
+    document.querySelector('h1')!.id = 'title';
+    const link = Object.assign(document.createElement('a'), { href: '#title' });
+    link.textContent = 'Back to the title';
+    const next = [...document.querySelectorAll('a.next')].at(-1)!;
+    next.before(link);
+    link.scrollIntoView({ block: 'center' });
+    return window.scrollY;
+  });
+  expect(readTo).toBeGreaterThan(300);
+  await guide.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+
+  await webView(page).getByRole('link', { name: 'Back to the title' }).click();
+  await expect.poll(() => guide.evaluate(() => window.scrollY)).toBeLessThan(readTo);
+  expect(guide.url()).toMatch(/index\.html#title$/);
+
+  await appBack(page);
+  await expect.poll(() => guide.evaluate(() => window.scrollY)).toBe(readTo);
+  expect(guide.url()).toMatch(/index\.html$/);
+  expect(
+    await guide.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
+  ).toBe(true);
+  // the web view's own history walked it; the browser's never grew
+  expect(await page.evaluate(() => history.length)).toBe(browserHistory);
+  await appBack(page);
+  await expect(home(page)).toBeVisible();
+});
+
 test('a busy page holds the app only while it loops: a back pressed meanwhile is done once it stops, and leaving ends the page', async ({
   page,
 }) => {

@@ -78,3 +78,97 @@ describe('InAppWebViewController', () => {
     });
   });
 });
+
+describe('fragments of the page shown', () => {
+  const page2 = 'downloaded_assets/custompage_1/page2.html';
+  const twoPages = createAssetBundle({
+    files: [page, page2],
+    baseUrl: '/',
+    fetchText: () => Promise.resolve(''),
+  });
+
+  function livePage() {
+    const box = document.createElement('div');
+    document.body.append(box);
+    const controller = new InAppWebViewController({
+      bundle: twoPages,
+      webViewOrigin: () => webViewOrigin,
+    });
+    controller.setEvents({ shouldOverrideUrlLoading: () => NavigationActionPolicy.allow });
+    controller.attach(box, { file: page });
+    const frame = () => box.querySelector('iframe')!;
+    const say = async (message: Record<string, unknown>) => {
+      const shown = frame();
+      const { nonce } = (JSON.parse(shown.name) as Record<string, { nonce: string }>)[
+        pageMessageChannel
+      ]!;
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { channel: pageMessageChannel, nonce, ...message },
+          origin: webViewOrigin,
+          source: shown.contentWindow,
+        }),
+      );
+      // the rules answer asynchronously
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    const link = (url: string) =>
+      say({ type: 'navigate', kind: 'link', userActivated: true, url: `${webViewOrigin}/${url}` });
+    return { controller, frame, say, link };
+  }
+
+  it('a fragment link adds an entry in the same frame, and back returns there where it was scrolled', async () => {
+    const { controller, frame, say, link } = livePage();
+    const first = frame();
+    const posted = vi.spyOn(first.contentWindow!, 'postMessage');
+    await say({ type: 'start' });
+    await say({ type: 'scroll', x: 0, y: 420 });
+    await link(`${page}#care`);
+    expect(frame()).toBe(first);
+    expect(controller.getUrl()).toBe(`file:///${page}#care`);
+    expect(posted).toHaveBeenLastCalledWith(
+      expect.objectContaining({ type: 'move', url: `${webViewOrigin}/${page}#care`, scroll: null }),
+      webViewOrigin,
+    );
+
+    await say({ type: 'scroll', x: 0, y: 1800 });
+    expect(controller.canGoBack()).toBe(true);
+    controller.goBack();
+    expect(frame()).toBe(first);
+    expect(controller.getUrl()).toBe(`file:///${page}`);
+    expect(posted).toHaveBeenLastCalledWith(
+      expect.objectContaining({ type: 'move', url: `${webViewOrigin}/${page}`, scroll: [0, 420] }),
+      webViewOrigin,
+    );
+    // and forward, to where the fragment's entry was left
+    controller.goBackOrForward(1);
+    expect(posted).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: `${webViewOrigin}/${page}#care`, scroll: [0, 1800] }),
+      webViewOrigin,
+    );
+  });
+
+  it('another file, or the same one with another query, is a new page in a new frame', async () => {
+    const { controller, frame, say, link } = livePage();
+    const first = frame();
+    await say({ type: 'start' });
+    await link(`${page2}#top`);
+    expect(frame()).not.toBe(first);
+    const second = frame();
+    await say({ type: 'start' });
+    await link(`${page2}?q=1#top`);
+    expect(frame()).not.toBe(second);
+    expect(controller.getUrl()).toBe(`file:///${page2}?q=1#top`);
+  });
+
+  it('a page that has not said it runs is not moved within: back loads it anew', async () => {
+    const { controller, frame, say, link } = livePage();
+    await say({ type: 'start' });
+    await link(`${page}#care`);
+    const shown = frame();
+    controller.reload();
+    controller.goBack();
+    expect(frame()).not.toBe(shown);
+  });
+});
