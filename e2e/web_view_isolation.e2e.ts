@@ -231,3 +231,47 @@ test('a page that leaves past the hook is shown again at once, and the error pag
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 });
+
+test.describe("on the app's own site", () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test("a page cannot frame the app inside itself, where it would share the app's storage, even once the app's worker keeps it", async ({
+    page,
+    policyViolations,
+  }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.goto(gettingStarted);
+    await expect(guideHeading(page)).toBeVisible();
+    const guide = await packagedFrame(page);
+    const app = new URL(page.url()).origin;
+    const addresses = [`${app}/`, `${app}/index.html`, `${app}${gettingStarted}`, `${app}/about`];
+    const fromWorker: string[] = [];
+    page.on('response', (response) => {
+      if (response.fromServiceWorker()) fromWorker.push(response.url());
+    });
+    await guide.evaluate(
+      (sources) =>
+        Promise.all(
+          sources.map(
+            (source) =>
+              new Promise((loaded) => {
+                const frame = Object.assign(document.createElement('iframe'), { src: source });
+                frame.addEventListener('load', loaded, { once: true });
+                document.body.append(frame);
+              }),
+          ),
+        ),
+      addresses,
+    );
+    const nested = guide.childFrames();
+    expect(nested).toHaveLength(addresses.length);
+    for (const frame of nested)
+      expect(await frame.evaluate(() => document.querySelector('#root'))).toBeNull();
+    // the app's worker answered one of them from its cache, with the header the server gave it
+    expect(fromWorker).toContain(`${app}/index.html`);
+    const refused = policyViolations.take();
+    expect(refused).toHaveLength(addresses.length);
+    for (const line of refused) expect(line).toMatch(/violates .*"frame-ancestors 'none'"/);
+  });
+});
