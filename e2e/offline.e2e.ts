@@ -115,11 +115,19 @@ test('the web view origin keeps a file only if it is what the build made', async
   // the install failed as a whole, and the registration went with it: nothing answers the
   // pages, and the page in place of the picture was never kept
   await installing;
-  await expect
-    .poll(() =>
-      basil.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined),
-    )
-    .toBe(true);
+  expect(
+    await basil.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      const worker = registration?.installing ?? registration?.waiting ?? registration?.active;
+      if (worker == null || worker.state === 'redundant') return 'refused';
+      await new Promise<void>((settled) =>
+        worker.addEventListener('statechange', () => {
+          if (worker.state === 'redundant' || worker.state === 'activated') settled();
+        }),
+      );
+      return worker.state === 'redundant' ? 'refused' : 'installed';
+    }),
+  ).toBe('refused');
   expect(
     await basil.evaluate(async () => ({
       controlled: navigator.serviceWorker.controller !== null,
