@@ -23,7 +23,7 @@ export const WebViewLoadErrorCode = {
 export type WebViewLoadErrorCode = (typeof WebViewLoadErrorCode)[keyof typeof WebViewLoadErrorCode];
 
 /**
- * Packaged pages run on the web view origin, another site than the app's:
+ * Packaged pages run on the web view origin, which is not the app's:
  * `allow-same-origin` keeps them that origin (so that their own storage,
  * worker and relative files work), never the app's, so they cannot reach
  * the app's document, storage, globals, caches or worker, nor their own
