@@ -120,12 +120,12 @@ test('the web view origin keeps a file only if it is what the build made', async
       const registration = await navigator.serviceWorker.getRegistration();
       const worker = registration?.installing ?? registration?.waiting ?? registration?.active;
       if (worker == null || worker.state === 'redundant') return 'refused';
-      await new Promise<void>((settled) =>
+      const settled = await new Promise<ServiceWorkerState>((settle) =>
         worker.addEventListener('statechange', () => {
-          if (worker.state === 'redundant' || worker.state === 'activated') settled();
+          if (worker.state === 'redundant' || worker.state === 'activated') settle(worker.state);
         }),
       );
-      return worker.state === 'redundant' ? 'refused' : 'installed';
+      return settled === 'redundant' ? 'refused' : 'installed';
     }),
   ).toBe('refused');
   expect(
