@@ -174,20 +174,30 @@ test.describe('navigations a page starts by itself, before or as it loads, go th
     await expect(guideHeading(page)).toBeVisible();
   });
 
-  test('a page that reloads itself on every load ends on the error page', async ({ page }) => {
-    const served = await serveHostilePage(
-      page,
-      `addEventListener('load', () => location.reload());`,
-    );
-    await page.goto(gettingStarted);
-    await expect(webView(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
-    // a few reloads (five on a quiet machine), then it stops for good
-    const loads = served.loads();
-    expect(loads).toBeLessThanOrEqual(10);
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
-    await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    expect(served.loads()).toBe(loads);
-  });
+  for (const [what, script] of [
+    ['reloads itself on every load', `addEventListener('load', () => location.reload());`],
+    [
+      'makes up a tap before every reload',
+      `addEventListener('load', () => {
+         for (const type of ['pointerdown', 'keydown'])
+           dispatchEvent(new (type === 'keydown' ? KeyboardEvent : PointerEvent)(type, { bubbles: true }));
+         location.reload();
+       });`,
+    ],
+  ] as const) {
+    test(`a page that ${what} ends on the error page`, async ({ page }) => {
+      const served = await serveHostilePage(page, script);
+      await page.goto(gettingStarted);
+      // watched from the app's side: a look into the frame would count as the user's act there
+      await expect(topScreen(page).getByTitle('Page not available')).toBeVisible();
+      // four reloads in a row, then it stops for good
+      const loads = served.loads();
+      expect(loads).toBeLessThanOrEqual(6);
+      await topScreen(page).getByRole('button', { name: 'Back' }).click();
+      await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      expect(served.loads()).toBe(loads);
+    });
+  }
 
   test('a link tapped while the pictures still load goes through the rules', async ({ page }) => {
     const log = consoleLines(page);

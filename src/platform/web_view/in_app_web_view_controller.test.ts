@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { createAssetBundle } from '../asset_bundle';
-import { InAppWebViewController } from './in_app_web_view_controller';
+import { InAppWebViewController, WebViewLoadErrorCode } from './in_app_web_view_controller';
 import { NavigationActionPolicy } from './navigation_action';
 import { pageMessageChannel } from './page_messages';
 
@@ -113,8 +113,15 @@ describe('fragments of the page shown', () => {
       await Promise.resolve();
       await Promise.resolve();
     };
-    const link = (url: string) =>
-      say({ type: 'navigate', kind: 'link', userActivated: true, url: `${webViewOrigin}/${url}` });
+    const link = async (url: string) => {
+      await say({ type: 'input' });
+      await say({
+        type: 'navigate',
+        kind: 'link',
+        userActivated: true,
+        url: `${webViewOrigin}/${url}`,
+      });
+    };
     return { controller, frame, say, link };
   }
 
@@ -170,5 +177,51 @@ describe('fragments of the page shown', () => {
     controller.reload();
     controller.goBack();
     expect(frame()).not.toBe(shown);
+  });
+});
+
+describe('a page that keeps reloading itself', () => {
+  it('ends on the error page, however active the browser says the user is', async () => {
+    const box = document.createElement('div');
+    document.body.append(box);
+    const controller = new InAppWebViewController({ bundle, webViewOrigin: () => webViewOrigin });
+    const onLoadError = vi.fn();
+    controller.setEvents({
+      shouldOverrideUrlLoading: () => NavigationActionPolicy.allow,
+      onLoadError,
+    });
+    controller.attach(box, { file: page });
+    const say = async (message: Record<string, unknown>) => {
+      const shown = box.querySelector('iframe')!;
+      const { nonce } = (JSON.parse(shown.name) as Record<string, { nonce: string }>)[
+        pageMessageChannel
+      ]!;
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { channel: pageMessageChannel, nonce, ...message },
+          origin: webViewOrigin,
+          source: shown.contentWindow,
+        }),
+      );
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    const reloadItself = async () => {
+      await say({ type: 'start' });
+      await say({ type: 'navigate', kind: 'reload', userActivated: true, url: '' });
+    };
+
+    const frames = new Set<HTMLIFrameElement>();
+    for (let load = 0; load < 10 && onLoadError.mock.calls.length === 0; load++) {
+      frames.add(box.querySelector('iframe')!);
+      await reloadItself();
+    }
+    expect(frames.size).toBe(5);
+    expect(onLoadError).toHaveBeenCalledWith(
+      controller,
+      expect.anything(),
+      WebViewLoadErrorCode.blocked,
+      expect.stringContaining('by themselves'),
+    );
   });
 });

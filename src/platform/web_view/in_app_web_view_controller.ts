@@ -92,6 +92,8 @@ interface FrameLoad {
   leavingTo: string | null;
   /** Navigations the page asked for with no tap or key behind them. */
   automaticRequests: number;
+  /** Whether the user has tapped or typed in this page. */
+  userInput: boolean;
   /** The browser history's length at the last load, to tell a followed link from a move back. */
   historyLength: number;
   /** Whether the frame added entries to the browser's history by itself. */
@@ -345,6 +347,7 @@ export class InAppWebViewController {
       loads: 0,
       leavingTo: null,
       automaticRequests: 0,
+      userInput: false,
       historyLength: window.history.length,
       addedHistoryEntries: false,
     };
@@ -513,6 +516,7 @@ export class InAppWebViewController {
         this.#history.scrolledTo([message.x, message.y]);
         return;
       case 'input':
+        load.userInput = true;
         this.#userActed();
         return;
       case 'pull':
@@ -577,7 +581,10 @@ export class InAppWebViewController {
   }
 
   #pageRequest(load: FrameLoad, request: Extract<PageMessage, { type: 'navigate' }>): void {
-    if (request.userActivated) this.#userActed();
+    // the browser's word that a user acted may come from before the page existed (a tap in the
+    // app that opened it): only a page the user has touched asks on the user's behalf
+    const byUser = request.userActivated && load.userInput;
+    if (byUser) this.#userActed();
     else {
       // a page may move on by itself once (a redirect), not keep doing it
       load.automaticRequests++;
@@ -592,7 +599,7 @@ export class InAppWebViewController {
     };
     const perform = (): void => {
       if (load !== this.#frame || this.#container === null) return;
-      if (!request.userActivated && ++this.#automaticChain > longestAutomaticChain) {
+      if (!byUser && ++this.#automaticChain > longestAutomaticChain) {
         this.#automaticChain = 0;
         this.#removeFrame();
         this.#events.onLoadError?.(

@@ -138,6 +138,8 @@ export function runPageHook(win: Window, channel: string): void {
     readonly hashChange: boolean;
   }
   let replacingItself = false;
+  /** Whether the user has tapped or typed in the page (reported once). */
+  let inputSeen = false;
   /** The page's own address without its fragment: what a move within the document keeps. */
   const documentPart = (href: string): string => href.replace(/#.*$/s, '');
   /** Moves within the document to `href` as the app asks, where the page was scrolled to then. */
@@ -175,7 +177,7 @@ export function runPageHook(win: Window, channel: string): void {
     if (sameDocument) {
       const push = navigate.navigationType === 'push' && navigate.cancelable;
       // a fragment the user moves to is an entry of the app's own history, as a link to it is
-      if (push && navigate.hashChange && userActivated()) {
+      if (push && navigate.hashChange && inputSeen && userActivated()) {
         navigate.preventDefault();
         request(url, 'script');
         return;
@@ -228,9 +230,9 @@ export function runPageHook(win: Window, channel: string): void {
     },
   });
 
-  let inputSeen = false;
-  const onInput = (): void => {
-    if (inputSeen) return;
+  const onInput = (event: Event): void => {
+    // the user's own, not an event a script of the page made up
+    if (inputSeen || !event.isTrusted) return;
     inputSeen = true;
     send({ type: 'input' });
   };
