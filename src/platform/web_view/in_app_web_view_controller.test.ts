@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { createAssetBundle } from '../asset_bundle';
-import { InAppWebViewController, WebViewLoadErrorCode } from './in_app_web_view_controller';
+import {
+  InAppWebViewController,
+  WebViewLoadErrorCode,
+  type InAppWebViewEvents,
+} from './in_app_web_view_controller';
 import { NavigationActionPolicy } from './navigation_action';
 import { pageMessageChannel } from './page_messages';
 
@@ -79,52 +83,55 @@ describe('InAppWebViewController', () => {
   });
 });
 
-describe('fragments of the page shown', () => {
-  const page2 = 'downloaded_assets/custompage_1/page2.html';
-  const twoPages = createAssetBundle({
-    files: [page, page2],
-    baseUrl: '/',
-    fetchText: () => Promise.resolve(''),
+const page2 = 'downloaded_assets/custompage_1/page2.html';
+const twoPages = createAssetBundle({
+  files: [page, page2],
+  baseUrl: '/',
+  fetchText: () => Promise.resolve(''),
+});
+
+/** A controller showing `page`, whose every navigation the rules allow, and the page's side of it. */
+function livePage(events: InAppWebViewEvents = {}) {
+  const box = document.createElement('div');
+  document.body.append(box);
+  const controller = new InAppWebViewController({
+    bundle: twoPages,
+    webViewOrigin: () => webViewOrigin,
   });
-
-  function livePage() {
-    const box = document.createElement('div');
-    document.body.append(box);
-    const controller = new InAppWebViewController({
-      bundle: twoPages,
-      webViewOrigin: () => webViewOrigin,
+  controller.setEvents({ shouldOverrideUrlLoading: () => NavigationActionPolicy.allow, ...events });
+  controller.attach(box, { file: page });
+  const frame = () => box.querySelector('iframe')!;
+  /** What the hook of the page shown posts. */
+  const say = async (message: Record<string, unknown>) => {
+    const shown = frame();
+    const { nonce } = (JSON.parse(shown.name) as Record<string, { nonce: string }>)[
+      pageMessageChannel
+    ]!;
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { channel: pageMessageChannel, nonce, ...message },
+        origin: webViewOrigin,
+        source: shown.contentWindow,
+      }),
+    );
+    // the rules answer asynchronously
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  /** The user taps a link to `url` in the page. */
+  const link = async (url: string) => {
+    await say({ type: 'input' });
+    await say({
+      type: 'navigate',
+      kind: 'link',
+      userActivated: true,
+      url: `${webViewOrigin}/${url}`,
     });
-    controller.setEvents({ shouldOverrideUrlLoading: () => NavigationActionPolicy.allow });
-    controller.attach(box, { file: page });
-    const frame = () => box.querySelector('iframe')!;
-    const say = async (message: Record<string, unknown>) => {
-      const shown = frame();
-      const { nonce } = (JSON.parse(shown.name) as Record<string, { nonce: string }>)[
-        pageMessageChannel
-      ]!;
-      window.dispatchEvent(
-        new MessageEvent('message', {
-          data: { channel: pageMessageChannel, nonce, ...message },
-          origin: webViewOrigin,
-          source: shown.contentWindow,
-        }),
-      );
-      // the rules answer asynchronously
-      await Promise.resolve();
-      await Promise.resolve();
-    };
-    const link = async (url: string) => {
-      await say({ type: 'input' });
-      await say({
-        type: 'navigate',
-        kind: 'link',
-        userActivated: true,
-        url: `${webViewOrigin}/${url}`,
-      });
-    };
-    return { controller, frame, say, link };
-  }
+  };
+  return { controller, frame, say, link };
+}
 
+describe('fragments of the page shown', () => {
   it('a fragment link adds an entry in the same frame, and back returns there where it was scrolled', async () => {
     const { controller, frame, say, link } = livePage();
     const first = frame();
@@ -182,39 +189,13 @@ describe('fragments of the page shown', () => {
 
 describe('a page that keeps reloading itself', () => {
   it('ends on the error page, however active the browser says the user is', async () => {
-    const box = document.createElement('div');
-    document.body.append(box);
-    const controller = new InAppWebViewController({ bundle, webViewOrigin: () => webViewOrigin });
     const onLoadError = vi.fn();
-    controller.setEvents({
-      shouldOverrideUrlLoading: () => NavigationActionPolicy.allow,
-      onLoadError,
-    });
-    controller.attach(box, { file: page });
-    const say = async (message: Record<string, unknown>) => {
-      const shown = box.querySelector('iframe')!;
-      const { nonce } = (JSON.parse(shown.name) as Record<string, { nonce: string }>)[
-        pageMessageChannel
-      ]!;
-      window.dispatchEvent(
-        new MessageEvent('message', {
-          data: { channel: pageMessageChannel, nonce, ...message },
-          origin: webViewOrigin,
-          source: shown.contentWindow,
-        }),
-      );
-      await Promise.resolve();
-      await Promise.resolve();
-    };
-    const reloadItself = async () => {
-      await say({ type: 'start' });
-      await say({ type: 'navigate', kind: 'reload', userActivated: true, url: '' });
-    };
-
+    const { controller, frame, say } = livePage({ onLoadError });
     const frames = new Set<HTMLIFrameElement>();
     for (let load = 0; load < 10 && onLoadError.mock.calls.length === 0; load++) {
-      frames.add(box.querySelector('iframe')!);
-      await reloadItself();
+      frames.add(frame());
+      await say({ type: 'start' });
+      await say({ type: 'navigate', kind: 'reload', userActivated: true, url: '' });
     }
     expect(frames.size).toBe(5);
     expect(onLoadError).toHaveBeenCalledWith(
