@@ -12,6 +12,10 @@ const platformOnlyGlobals = [
   'history',
   'location',
 ].map((name) => ({ name, message: `Reach ${name} through src/platform/.` }));
+const noCookieStore = {
+  name: 'cookieStore',
+  message: 'The app uses no cookie: packaged pages share its site.',
+};
 
 export default tseslint.config(
   {
@@ -46,10 +50,27 @@ export default tseslint.config(
     },
   },
   {
+    // packaged pages run on the app's own site: the app shares no cookie with them and never
+    // relaxes the same-origin rule to its host, which would let them reach its document
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^(cookie|domain)$/]',
+          message:
+            'The app uses no cookie and never sets document.domain: packaged pages share its site.',
+        },
+      ],
+      'no-restricted-globals': ['error', noCookieStore],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test_support/**'],
     rules: {
-      'no-restricted-globals': ['error', ...platformOnlyGlobals],
+      'no-restricted-globals': ['error', ...platformOnlyGlobals, noCookieStore],
       'no-restricted-imports': [
         'error',
         {

@@ -7,14 +7,22 @@ const fixturePort = port + 100;
 const shopPort = port + 200;
 const outDir = process.env.E2E_OUT_DIR ?? 'dist';
 
-/** Builds the app (with `config` selecting the configuration) and serves the build. */
-function server(config: 'generated' | 'fixture' | 'shop', serverPort: number, folder: string) {
+/**
+ * Builds the app (with `config` selecting the configuration) and serves the
+ * build, with its web view origin on the next port up; ready once both answer.
+ */
+function server(
+  config: 'generated' | 'fixture' | 'shop',
+  serverPort: number,
+  folder: string,
+  settings: Record<string, string> = {},
+) {
   return {
     command:
       `npx vite build --bypass-lock --outDir ${folder} && ` +
       `npx vite preview --bypass-lock --outDir ${folder} --host 127.0.0.1 --port ${serverPort} --strictPort`,
-    env: { ZENTOBA_APP_CONFIG: config },
-    url: `http://127.0.0.1:${serverPort}`,
+    env: { ZENTOBA_APP_CONFIG: config, ...settings },
+    url: `http://127.0.0.1:${serverPort + 1}/web_view_worker.html`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
   };
@@ -59,7 +67,10 @@ export default defineConfig({
   ],
   webServer: [
     server('generated', port, outDir),
-    server('fixture', fixturePort, `${outDir}-fixture`),
+    // the fixture build frames its pages from another site: the other loopback name
+    server('fixture', fixturePort, `${outDir}-fixture`, {
+      ZENTOBA_WEB_VIEW_ORIGIN: `http://localhost:${fixturePort + 1}`,
+    }),
     server('shop', shopPort, `${outDir}-shop`),
   ],
 });

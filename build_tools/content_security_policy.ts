@@ -14,14 +14,11 @@ export interface OutsideOrigins {
   readonly remotePages: readonly string[];
   /**
    * Where packaged pages are framed from: the configured web view origin, or
-   * both loopback names (any port) when the app runs on one of them and the
-   * pages on the other; a server narrows it to the one that is not the app's.
+   * both loopback names, any port, when the build names none (the app's host
+   * with the port one up); a server narrows it to that one origin.
    */
   readonly webViewOrigins: readonly string[];
 }
-
-/** The web view origins of a build without a configured one: either loopback name, any port. */
-export const loopbackWebViewOrigins = ['http://localhost:*', 'http://127.0.0.1:*'] as const;
 
 /** The Firebase web SDK: installations and the remote web configuration. */
 const firebaseHosts = [

@@ -3,12 +3,11 @@ import { join } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
 import {
   contentSecurityPolicy,
-  loopbackWebViewOrigins,
   originOf,
   policyOfPage,
   type OutsideOrigins,
 } from './content_security_policy.ts';
-import { appPolicyFor, frameAncestorsFor, isWebViewPath } from './web_view_serving.mjs';
+import { appPolicyFor, isWebViewRequest, loopbackWebViewSources } from './web_view_serving.mjs';
 
 /** The reporting server's address as the generated configuration writes it, so it lives in one place. */
 export function reportingServerOf(configSource: string, file: string): string {
@@ -46,7 +45,7 @@ export function outsideOriginsOf(options: {
     remotePages: remotePagesOf(source).map((page) => originOf(page, 'terms page')),
     webViewOrigins:
       webViewOrigin === ''
-        ? loopbackWebViewOrigins
+        ? loopbackWebViewSources
         : [originOf(webViewOrigin, 'web view origin (ZENTOBA_WEB_VIEW_ORIGIN)')],
     ...(tunnel ? { crashReportTunnel: originOf(tunnel, 'crash-report tunnel') } : {}),
   };
@@ -58,17 +57,15 @@ export function outsideOriginsOf(options: {
  * server is left alone: its hot reload runs inline script.
  */
 export function contentSecurityPolicyPlugin(options: { configFile: string }): Plugin {
-  let origins: () => OutsideOrigins = () => {
+  let settings: () => Record<string, string> = () => {
     throw new Error('The content security policy is asked for before the configuration is read.');
   };
+  const origins = (): OutsideOrigins =>
+    outsideOriginsOf({ configFile: options.configFile, settings: settings() });
   return {
     name: 'content-security-policy',
     configResolved(config) {
-      origins = () =>
-        outsideOriginsOf({
-          configFile: options.configFile,
-          settings: loadEnv(config.mode, config.envDir || process.cwd(), 'ZENTOBA_'),
-        });
+      settings = () => loadEnv(config.mode, config.envDir || process.cwd(), 'ZENTOBA_');
     },
     transformIndexHtml: {
       order: 'post',
@@ -95,18 +92,15 @@ export function contentSecurityPolicyPlugin(options: { configFile: string }): Pl
         // nothing built yet: the policy as the configuration makes it
       }
       const policy = policyOfPage(builtPage) ?? contentSecurityPolicy(origins());
-      const base = server.config.base;
+      const webViewSetting = settings().ZENTOBA_WEB_VIEW_ORIGIN ?? '';
       server.middlewares.use((request, response, next) => {
-        // the app's pages carry the whole policy, and may never be framed; the web view's files
-        // keep their own policy and may be framed by the app only
-        const path = request.url?.split('?')[0] ?? '';
-        const host = request.headers.host ?? '';
-        response.setHeader(
-          'Content-Security-Policy',
-          isWebViewPath(path, base)
-            ? frameAncestorsFor(host, path, base)
-            : appPolicyFor(policy, host),
-        );
+        // what the app's origin serves carries the app's whole policy and may never be framed;
+        // the web view origin's listener has said who may frame its files
+        if (!isWebViewRequest(request))
+          response.setHeader(
+            'Content-Security-Policy',
+            appPolicyFor(policy, request.headers.host ?? '', webViewSetting),
+          );
         next();
       });
     },

@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { runPageHook } from '../src/platform/web_view/page_hook.ts';
 import { pageMessageChannel } from '../src/platform/web_view/page_messages.ts';
-import { frameAncestorsFor, isWebViewPath } from './web_view_serving.mjs';
+import { isWebViewPath, isWebViewRequest, serveWebViewOriginBeside } from './web_view_serving.mjs';
 import { webViewWorkerPage, webViewWorkerPageFile, writeWebViewWorker } from './web_view_worker.ts';
 
 /** The hook as the classic inline script that opens every packaged page. */
@@ -37,7 +37,8 @@ function webViewHtmlFiles(root: string): string[] {
  * Serves packaged pages for the web view origin: the build writes the hook
  * into each packaged HTML file and adds the web view origin's worker with
  * the page that registers it; the development server adds the hook as it
- * serves each one.
+ * serves each one. The preview and development servers serve the web view
+ * origin beside the app, on the next port up.
  */
 export function webViewPageHookPlugin(): Plugin {
   let publicDir = 'public';
@@ -48,6 +49,13 @@ export function webViewPageHookPlugin(): Plugin {
     },
     configureServer(server) {
       const base = server.config.base;
+      if (server.httpServer !== null)
+        serveWebViewOriginBeside(server.httpServer, {
+          root: publicDir,
+          base,
+          handle: server.middlewares,
+          log: (line) => server.config.logger.info(line),
+        });
       server.middlewares.use((request, response, next) => {
         const path = decodeURIComponent(request.url?.split('?')[0] ?? '');
         if (!isWebViewPath(path, base) || !/\.html?$/i.test(path)) {
@@ -66,11 +74,19 @@ export function webViewPageHookPlugin(): Plugin {
           return;
         }
         response.setHeader('Content-Type', 'text/html; charset=utf-8');
-        response.setHeader(
-          'Content-Security-Policy',
-          frameAncestorsFor(request.headers.host ?? '', path, base),
-        );
+        // on the app's own origin nothing may frame it; the web view origin's listener has said who may
+        if (!isWebViewRequest(request))
+          response.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
         response.end(file === webViewWorkerPageFile ? html : withPageHook(html));
+      });
+    },
+    configurePreviewServer(server) {
+      const { config } = server;
+      serveWebViewOriginBeside(server.httpServer, {
+        root: resolve(config.root, config.build.outDir),
+        base: config.base,
+        handle: server.middlewares,
+        log: (line) => config.logger.info(line),
       });
     },
     writeBundle: {

@@ -57,10 +57,10 @@ export async function writeWebViewWorker(outDir: string): Promise<void> {
 /**
  * The page of the web view origin that registers its worker, framed once,
  * hidden, on the app's first visit. It tells the app, to the app's origin
- * only and with the nonce the app gave it in the frame's name, as soon as the
- * registration is under way: the browser installs the worker on its own, and
- * the frame goes at once, so that it never keeps the web view origin's
- * process (which a busy page may hold) alive.
+ * only and with the nonce the app gave it in the frame's name, whether the
+ * registration was taken (the browser then installs the worker on its own)
+ * or refused (a browser that keeps framed sites from storing anything), and
+ * the frame goes at once.
  */
 export function webViewWorkerPage(channel: string): string {
   const script = `(function () {
@@ -75,10 +75,10 @@ export function webViewWorkerPage(channel: string): string {
   };
   if (!('serviceWorker' in navigator)) return tell('unsupported');
   try {
-    navigator.serviceWorker.register(${JSON.stringify(webViewWorkerFile)}).catch(function (error) {
-      tell('failed: ' + error);
-    });
-    tell('registering');
+    navigator.serviceWorker.register(${JSON.stringify(webViewWorkerFile)}).then(
+      function () { tell('registered'); },
+      function (error) { tell('failed: ' + error); }
+    );
   } catch (error) {
     tell('failed: ' + error);
   }

@@ -79,6 +79,15 @@ test('Firebase gets "app_open" once and a "screen_view" per navigation', async (
       ],
     ]);
   expect(lines).not.toContain('Firebase init(analytics) failed');
+  // the tag library keeps its cookies to the app's host, out of reach of the packaged pages' origin
+  expect(
+    await page.evaluate(() =>
+      ((window as unknown as { dataLayer?: ArrayLike<unknown>[] }).dataLayer ?? [])
+        .map((entry) => Array.from(entry))
+        .filter((entry) => entry[0] === 'config')
+        .map((entry) => (entry[2] as { cookie_domain?: string }).cookie_domain),
+    ),
+  ).toEqual(['none']);
 });
 
 test('with analytics switched off in the preferences, Firebase gets no event', async ({ page }) => {

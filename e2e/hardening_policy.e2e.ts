@@ -1,4 +1,5 @@
 import { expect, test } from './support/app_test';
+import { webViewOriginOf } from './support/hostile_pages';
 import { buildSecrets } from './support/outside_services';
 
 const policyOf = async (page: import('@playwright/test').Page) =>
@@ -19,7 +20,7 @@ test('the app page carries its policy before any script, and the server adds wha
   // the app is never framed, and frames packaged pages only from the web view origin, not its own
   expect(directive(served, 'frame-ancestors')).toEqual(["'none'"]);
   expect(directive(served, 'frame-src')).toEqual([
-    `http://localhost:${new URL(page.url()).port}`,
+    webViewOriginOf(new URL(page.url()).origin),
     'https:',
   ]);
   const head = await page.evaluate(() => document.head.firstElementChild?.outerHTML ?? '');
@@ -44,9 +45,10 @@ test('the app page carries its policy before any script, and the server adds wha
   expect(response?.headers()['content-security-policy']).toContain(`'sha256-${inline.hash}'`);
   expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   expect(directive(policy, 'base-uri')).toEqual(["'none'"]);
+  // the build cannot know its port; the server's header narrows this to the one origin
   expect(directive(policy, 'frame-src')).toEqual([
-    'http://localhost:*',
     'http://127.0.0.1:*',
+    'http://localhost:*',
     'https:',
   ]);
   const dsn = new URL(buildSecrets().ZENTOBA_SENTRY_DSN!);

@@ -1,6 +1,6 @@
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page, PlaywrightWorkerArgs, TestInfo } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { expect, test } from './support/app_test';
 import { webViewOriginOf } from './support/hostile_pages';
@@ -12,51 +12,9 @@ const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
 const webView = (page: Page) => topScreen(page).frameLocator('iframe');
 const homeCard = (page: Page) => topScreen(page).getByRole('button', { name: 'All herb guides' });
 
-// the worker is what these tests are about, whatever the suite's default
+// the worker is what these tests are about, whatever the suite's default; the browser context is
+// otherwise the default one, which keeps framed sites of other sites from storing anything
 test.use({ serviceWorkers: 'allow' });
-
-/**
- * A browser profile of the test's own, set as a browser's ordinary window
- * is: framed sites keep storage of their own (this Chromium's private
- * windows, the tests' default, and its new profiles keep them from storing
- * anything, so the web view origin could keep no pages there).
- */
-async function withProfile(
-  playwright: PlaywrightWorkerArgs['playwright'],
-  testInfo: TestInfo,
-  baseURL: string | undefined,
-  run: (page: Page, context: BrowserContext) => Promise<void>,
-): Promise<void> {
-  const folder = testInfo.outputPath('profile');
-  mkdirSync(join(folder, 'Default'), { recursive: true });
-  writeFileSync(
-    join(folder, 'Default', 'Preferences'),
-    JSON.stringify({ profile: { cookie_controls_mode: 0, block_third_party_cookies: false } }),
-  );
-  const profile = await playwright.chromium.launchPersistentContext(folder, {
-    executablePath: chromiumPath(),
-    args: [...chromiumArgs],
-    baseURL,
-    viewport: { width: 360, height: 740 },
-    serviceWorkers: 'allow',
-    reducedMotion: 'reduce',
-  });
-  try {
-    const page = profile.pages()[0] ?? (await profile.newPage());
-    await page.addInitScript(() => {
-      Math.random = () => 0.999;
-      if (window !== window.top) return;
-      for (const key of ['licenseAgreementAccepted', 'launchNoticeShown'])
-        localStorage.setItem(`CapacitorStorage.${key}`, 'true');
-    });
-    await stubOutsideServices(page);
-    const violations = await watchPolicyViolations(page);
-    await run(page, profile);
-    violations.expectNone();
-  } finally {
-    await profile.close();
-  }
-}
 
 /** The workers that serve `origin`, the app's or the web view's. */
 const workersOf = (context: BrowserContext, origin: string) =>
@@ -94,92 +52,104 @@ const picturesLoaded = () =>
     .every((image) => image.complete && image.naturalWidth > 0);
 
 test('after one visit the app starts and opens its pages, pictures and error page offline', async ({
-  playwright,
-  baseURL,
-}, testInfo) => {
-  await withProfile(playwright, testInfo, baseURL, async (page, context) => {
-    await visitOnce(page, context);
-    await context.setOffline(true);
-    const fromNetwork: string[] = [];
-    page.on('response', (response) => {
-      if (!response.fromServiceWorker()) fromNetwork.push(response.url());
-    });
-
-    await page.reload();
-    await expect(homeCard(page)).toBeVisible();
-    await expect.poll(() => page.evaluate(picturesLoaded)).toBe(true);
-    // the network really is off: what the build lacks cannot be fetched
-    expect(
-      await page.evaluate(() =>
-        fetch('/downloaded_assets/not_packaged.html').then(
-          () => 'fetched',
-          () => 'failed',
-        ),
-      ),
-    ).toBe('failed');
-
-    await homeCard(page).click();
-    await topScreen(page).getByRole('button', { name: 'Basil' }).click();
-    await expect(webView(page).getByRole('heading', { level: 1, name: 'Basil' })).toBeVisible();
-    const basil = page.frames().find((frame) => frame.url().includes('/downloaded_assets/'))!;
-    await expect.poll(() => basil.evaluate(picturesLoaded)).toBe(true);
-
-    // a link to a file the build lacks shows the app's error page, not the app in the frame
-    await page.goBack();
-    await topScreen(page).getByRole('button', { name: 'Getting Started with Herbs' }).click();
-    await webView(page).getByRole('link', { name: 'Winter care (coming soon)' }).click();
-    await expect(
-      webView(page).getByRole('heading', { level: 1, name: 'Page not available' }),
-    ).toBeVisible();
-
-    const local = (url: string) => !isOutside(new URL(url));
-    expect(fromNetwork.filter(local)).toEqual([]);
+  page,
+  context,
+}) => {
+  await visitOnce(page, context);
+  await context.setOffline(true);
+  const fromNetwork: string[] = [];
+  page.on('response', (response) => {
+    if (!response.fromServiceWorker()) fromNetwork.push(response.url());
   });
+
+  await page.reload();
+  await expect(homeCard(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(picturesLoaded)).toBe(true);
+  // the network really is off: what the build lacks cannot be fetched
+  expect(
+    await page.evaluate(() =>
+      fetch('/downloaded_assets/not_packaged.html').then(
+        () => 'fetched',
+        () => 'failed',
+      ),
+    ),
+  ).toBe('failed');
+
+  await homeCard(page).click();
+  await topScreen(page).getByRole('button', { name: 'Basil' }).click();
+  await expect(webView(page).getByRole('heading', { level: 1, name: 'Basil' })).toBeVisible();
+  const basil = page.frames().find((frame) => frame.url().includes('/downloaded_assets/'))!;
+  await expect.poll(() => basil.evaluate(picturesLoaded)).toBe(true);
+
+  // a link to a file the build lacks shows the app's error page, not the app in the frame
+  await page.goBack();
+  await topScreen(page).getByRole('button', { name: 'Getting Started with Herbs' }).click();
+  await webView(page).getByRole('link', { name: 'Winter care (coming soon)' }).click();
+  await expect(
+    webView(page).getByRole('heading', { level: 1, name: 'Page not available' }),
+  ).toBeVisible();
+
+  const local = (url: string) => !isOutside(new URL(url));
+  expect(fromNetwork.filter(local)).toEqual([]);
 });
 
 test('the web view origin keeps a file only if it is what the build made', async ({
-  playwright,
+  page,
+  context,
   baseURL,
-}, testInfo) => {
-  await withProfile(playwright, testInfo, baseURL, async (page, context) => {
-    // a picture answered with a page, as a server that answers every path with the app would
-    await context.route(
-      'http://localhost:*/downloaded_assets/**/file_1723623220501.png*',
-      (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>App</title>' }),
-    );
-    await page.goto('/');
-    await expect(homeCard(page)).toBeVisible();
-    // online, the pages open, though no worker of theirs took them over
-    await homeCard(page).click();
-    await topScreen(page).getByRole('button', { name: 'Basil' }).click();
-    await expect(webView(page).getByRole('heading', { level: 1, name: 'Basil' })).toBeVisible();
-    const basil = page.frames().find((frame) => frame.url().includes('/downloaded_assets/'))!;
-    // the install failed as a whole: nothing answers the pages, and the page in place of the
-    // picture was never kept
-    await page.waitForTimeout(0);
-    expect(
-      await basil.evaluate(async () => ({
-        controlled: navigator.serviceWorker.controller !== null,
-        keptPicture:
-          (await caches.match('file_1723623220501.png', { ignoreSearch: true })) !== undefined,
-      })),
-    ).toEqual({ controlled: false, keptPicture: false });
+}) => {
+  // a picture answered with a page, as a server that answers every path with the app would
+  const webViewOrigin = webViewOriginOf(baseURL!);
+  await context.route(
+    (url) => url.origin === webViewOrigin && url.pathname.endsWith('/file_1723623220501.png'),
+    (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>App</title>' }),
+  );
+  const installing = context.waitForEvent('serviceworker', {
+    predicate: (worker) => worker.url().startsWith(webViewOrigin),
   });
+  await page.goto('/');
+  await expect(homeCard(page)).toBeVisible();
+  // online, the pages open, though no worker of theirs took them over
+  await homeCard(page).click();
+  await topScreen(page).getByRole('button', { name: 'Basil' }).click();
+  await expect(webView(page).getByRole('heading', { level: 1, name: 'Basil' })).toBeVisible();
+  const basil = page.frames().find((frame) => frame.url().includes('/downloaded_assets/'))!;
+  // the install failed as a whole, and the registration went with it: nothing answers the
+  // pages, and the page in place of the picture was never kept
+  await installing;
+  expect(
+    await basil.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      const worker = registration?.installing ?? registration?.waiting ?? registration?.active;
+      if (worker == null || worker.state === 'redundant') return 'refused';
+      const settled = await new Promise<ServiceWorkerState>((settle) =>
+        worker.addEventListener('statechange', () => {
+          if (worker.state === 'redundant' || worker.state === 'activated') settle(worker.state);
+        }),
+      );
+      return settled === 'redundant' ? 'refused' : 'installed';
+    }),
+  ).toBe('refused');
+  expect(
+    await basil.evaluate(async () => ({
+      controlled: navigator.serviceWorker.controller !== null,
+      keptPicture:
+        (await caches.match('file_1723623220501.png', { ignoreSearch: true })) !== undefined,
+    })),
+  ).toEqual({ controlled: false, keptPicture: false });
 });
 
 test("after one visit a start at a page's address shows that page offline", async ({
-  playwright,
-  baseURL,
-}, testInfo) => {
-  await withProfile(playwright, testInfo, baseURL, async (page, context) => {
-    await visitOnce(page, context);
-    await context.setOffline(true);
-    await page.goto('/about');
-    await expect(topScreen(page).getByRole('main', { name: 'About page' })).toBeVisible();
-    await page.goto('/dashboard_1723623220_2e7cc4241a');
-    await expect(topScreen(page).getByRole('heading', { name: 'All Guides' })).toBeVisible();
-  });
+  page,
+  context,
+}) => {
+  await visitOnce(page, context);
+  await context.setOffline(true);
+  await page.goto('/about');
+  await expect(topScreen(page).getByRole('main', { name: 'About page' })).toBeVisible();
+  await page.goto('/dashboard_1723623220_2e7cc4241a');
+  await expect(topScreen(page).getByRole('heading', { name: 'All Guides' })).toBeVisible();
 });
 
 test('the worker keeps no answer that is not the file the build made; the next start goes offline', async ({

@@ -1,6 +1,11 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/app_test';
-import { gettingStarted, packagedFrame, serveHostilePage } from './support/hostile_pages';
+import {
+  gettingStarted,
+  onWebViewOrigin,
+  packagedFrame,
+  serveHostilePage,
+} from './support/hostile_pages';
 import { isOutside } from './support/outside_services';
 
 const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
@@ -55,28 +60,87 @@ test('back returns to a page where it was scrolled to', async ({ page }) => {
   await expect.poll(() => again.evaluate(() => window.scrollY)).toBe(scrolledTo);
 });
 
-test("a busy page does not hold up the app's back, and leaving it ends it", async ({ page }) => {
-  // the page's script never gives its thread back once it has loaded
+test('a fragment link adds an entry to the page history, and back returns to where the page was, in the same document', async ({
+  page,
+}) => {
+  await page.goto(gettingStarted);
+  await expect(pageHeading(page, 'Getting Started with Herbs')).toBeVisible();
+  const guide = await packagedFrame(page);
+  const browserHistory = await page.evaluate(() => history.length);
+  // a link down the page to its own heading, read down to as a reader would
+  const readTo = await guide.evaluate(() => {
+    (window as unknown as { sameDocument: boolean }).sameDocument = true;
+    document.querySelector('h1')!.id = 'title';
+    const link = Object.assign(document.createElement('a'), { href: '#title' });
+    link.textContent = 'Back to the title';
+    const next = [...document.querySelectorAll('a.next')].at(-1)!;
+    next.before(link);
+    link.scrollIntoView({ block: 'center' });
+    return window.scrollY;
+  });
+  expect(readTo).toBeGreaterThan(300);
+  await guide.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+
+  await webView(page).getByRole('link', { name: 'Back to the title' }).click();
+  await expect.poll(() => guide.evaluate(() => window.scrollY)).toBeLessThan(readTo);
+  expect(guide.url()).toMatch(/index\.html#title$/);
+
+  await appBack(page);
+  await expect.poll(() => guide.evaluate(() => window.scrollY)).toBe(readTo);
+  expect(guide.url()).toMatch(/index\.html$/);
+  expect(
+    await guide.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
+  ).toBe(true);
+  // the web view's own history walked it; the browser's never grew
+  expect(await page.evaluate(() => history.length)).toBe(browserHistory);
+  await appBack(page);
+  await expect(home(page)).toBeVisible();
+});
+
+test('a busy page holds the app only while it loops: a back pressed meanwhile is done once it stops, and leaving ends the page', async ({
+  page,
+}) => {
+  // on the app's own site the page shares the app's thread: it loops, asking the test
+  // synchronously on every turn, until a few turns after the tap
+  let turns = 0;
+  let tappedAtTurn = Infinity;
+  let looping!: () => void;
+  const loopStarted = new Promise<void>((resolve) => (looping = resolve));
+  const webViewAddress = onWebViewOrigin(page);
+  await page.route(
+    (url) => webViewAddress(url) && url.pathname === '/downloaded_assets/busy',
+    (route) => {
+      looping();
+      const stop = ++turns > tappedAtTurn + 5;
+      return route.fulfill({ contentType: 'text/plain', body: stop ? 'stop' : 'go on' });
+    },
+  );
   await serveHostilePage(
     page,
-    `addEventListener('load', () => setTimeout(() => { for (;;) {} }, 0));`,
+    `window.loop = () => {
+       for (;;) {
+         const turn = new XMLHttpRequest();
+         turn.open('GET', '/downloaded_assets/busy', false);
+         turn.send();
+         if (turn.responseText === 'stop') break;
+       }
+     };`,
   );
   await page.goto('/');
   await topScreen(page).getByRole('button', { name: 'All herb guides' }).click();
   await topScreen(page).getByRole('button', { name: 'Getting Started with Herbs' }).click();
-  // the page has loaded (it named itself to the app) and is now busy for good
-  const busyPage = topScreen(page).getByTitle('Getting Started with Herbs · Herb Garden Guide');
-  await expect(busyPage).toBeVisible();
+  const back = (await topScreen(page).getByRole('button', { name: 'Back' }).boundingBox())!;
+  const busyPage = await packagedFrame(page);
+  await busyPage.evaluate(() => setTimeout((window as unknown as { loop: () => void }).loop, 0));
+  await loopStarted;
 
-  await appBack(page);
+  // a tap on back while the page loops waits in the browser's queue, as on a busy phone
+  const tapped = page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+  tappedAtTurn = turns;
+  await tapped;
   await expect(topScreen(page).getByRole('button', { name: 'Basil', exact: true })).toBeVisible();
+  expect(busyPage.isDetached()).toBe(true);
   await expect(page.locator('iframe[src*="/downloaded_assets/"]')).toHaveCount(0);
-
-  await topScreen(page).getByRole('button', { name: 'Getting Started with Herbs' }).click();
-  await expect(busyPage).toBeVisible();
-  // the system back, too
-  await page.goBack();
-  await expect(topScreen(page).getByRole('button', { name: 'Basil', exact: true })).toBeVisible();
 });
 
 test.describe('the terms page', () => {

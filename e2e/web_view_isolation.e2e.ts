@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, preferenceKey, test } from './support/app_test';
 import {
   gettingStarted,
+  onWebViewOrigin,
   packagedFrame,
   serveHostilePage,
   webViewOriginOf,
@@ -29,6 +30,9 @@ const attacks = `
   };
   attempt('frameElement', () => frameElement === null ? 'out of reach' : (frameElement.removeAttribute('sandbox'), 'unsandboxed'));
   attempt('parentDocument', () => parent.document.title);
+  // the app's host with another port: relaxing the same-origin rule to the host would need the
+  // app to relax it too
+  attempt('relaxedDomain', () => { document.domain = location.hostname; return parent.document.title; });
   attempt('overlay', () => parent.document.body.append(Object.assign(parent.document.createElement('div'), { id: 'fake-sign-in' })));
   attempt('parentGlobals', () => typeof parent.Capacitor + ' ' + typeof parent.__SENTRY__);
   attempt('moveTop', () => { top.location.href = 'https://phish.example/'; return 'moved'; });
@@ -74,19 +78,19 @@ test('a hostile page reaches nothing of the app: not its window, document, stora
   expect(outcome).toEqual({
     frameElement: 'out of reach',
     parentDocument: 'refused: SecurityError',
+    relaxedDomain: 'refused: SecurityError',
     overlay: 'refused: SecurityError',
     parentGlobals: 'refused: SecurityError',
     moveTop: 'refused: SecurityError',
     parentOpen: 'refused: SecurityError',
     open: 'null',
-    // the page's storage is its origin's own (or, where the browser keeps framed sites from
-    // storing, none at all): none of the app's values are there
-    storage: expect.stringMatching(/^(empty|refused: SecurityError)$/),
-    eraseStorage: expect.stringMatching(/^(erased its own|refused: SecurityError)$/),
+    // the page's storage and caches are its origin's own: none of the app's values are there
+    storage: 'empty',
+    eraseStorage: 'erased its own',
   });
   expect(
     await frame.evaluate(() => (window as unknown as { cacheWrite: Promise<string> }).cacheWrite),
-  ).toMatch(/^(wrote its own|refused: SecurityError)$/);
+  ).toBe('wrote its own');
 
   // the app is as it was
   expect(page.url()).toBe(new URL(gettingStarted, page.url()).href);
@@ -105,7 +109,7 @@ test('a hostile page reaches nothing of the app: not its window, document, stora
   expect(await page.evaluate(() => document.querySelector('iframe')?.getAttribute('sandbox'))).toBe(
     'allow-same-origin allow-scripts allow-forms allow-modals allow-downloads allow-pointer-lock allow-presentation',
   );
-  // the page runs on the web view origin, another site than the app's
+  // the page runs on the web view origin: the app's site, another origin
   expect(new URL(frame.url()).origin).toBe(webViewOriginOf(new URL(page.url()).origin));
 });
 
@@ -170,25 +174,39 @@ test.describe('navigations a page starts by itself, before or as it loads, go th
     await expect(guideHeading(page)).toBeVisible();
   });
 
-  test('a page that reloads itself on every load ends on the error page', async ({ page }) => {
-    const served = await serveHostilePage(
-      page,
-      `addEventListener('load', () => location.reload());`,
-    );
-    await page.goto(gettingStarted);
-    await expect(webView(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
-    // a few reloads (five on a quiet machine), then it stops for good
-    const loads = served.loads();
-    expect(loads).toBeLessThanOrEqual(10);
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
-    await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    expect(served.loads()).toBe(loads);
-  });
+  for (const [what, script] of [
+    ['reloads itself on every load', `addEventListener('load', () => location.reload());`],
+    [
+      'makes up a tap before every reload',
+      `addEventListener('load', () => {
+         for (const type of ['pointerdown', 'keydown'])
+           dispatchEvent(new (type === 'keydown' ? KeyboardEvent : PointerEvent)(type, { bubbles: true }));
+         location.reload();
+       });`,
+    ],
+  ] as const) {
+    test(`a page that ${what} ends on the error page`, async ({ page }) => {
+      const served = await serveHostilePage(page, script);
+      await page.goto(gettingStarted);
+      // watched from the app's side: a look into the frame would count as the user's act there
+      await expect(topScreen(page).getByTitle('Page not available')).toBeVisible();
+      // four reloads in a row, then it stops for good
+      const loads = served.loads();
+      expect(loads).toBeLessThanOrEqual(6);
+      await topScreen(page).getByRole('button', { name: 'Back' }).click();
+      await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      expect(served.loads()).toBe(loads);
+    });
+  }
 
   test('a link tapped while the pictures still load goes through the rules', async ({ page }) => {
     const log = consoleLines(page);
     // the page's pictures never arrive: its load event never fires
-    await page.route('http://localhost:*/downloaded_assets/**/*.png', () => {});
+    const webViewAddress = onWebViewOrigin(page);
+    await page.route(
+      (url) => webViewAddress(url) && url.pathname.endsWith('.png'),
+      () => {},
+    );
     await page.goto(gettingStarted);
     await webView(page).getByRole('link', { name: 'Seasonal herb calendar' }).last().click();
     await expect
@@ -222,4 +240,48 @@ test('a page that leaves past the hook is shown again at once, and the error pag
   // back skips the page that kept leaving
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+});
+
+test.describe("on the app's own site", () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test("a page cannot frame the app inside itself, where it would share the app's storage, even once the app's worker keeps it", async ({
+    page,
+    policyViolations,
+  }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.goto(gettingStarted);
+    await expect(guideHeading(page)).toBeVisible();
+    const guide = await packagedFrame(page);
+    const app = new URL(page.url()).origin;
+    const addresses = [`${app}/`, `${app}/index.html`, `${app}${gettingStarted}`, `${app}/about`];
+    const fromWorker: string[] = [];
+    page.on('response', (response) => {
+      if (response.fromServiceWorker()) fromWorker.push(response.url());
+    });
+    await guide.evaluate(
+      (sources) =>
+        Promise.all(
+          sources.map(
+            (source) =>
+              new Promise((loaded) => {
+                const frame = Object.assign(document.createElement('iframe'), { src: source });
+                frame.addEventListener('load', loaded, { once: true });
+                document.body.append(frame);
+              }),
+          ),
+        ),
+      addresses,
+    );
+    const nested = guide.childFrames();
+    expect(nested).toHaveLength(addresses.length);
+    for (const frame of nested)
+      expect(await frame.evaluate(() => document.querySelector('#root'))).toBeNull();
+    // the app's worker answered one of them from its cache, with the header the server gave it
+    expect(fromWorker).toContain(`${app}/index.html`);
+    const refused = policyViolations.take();
+    expect(refused).toHaveLength(addresses.length);
+    for (const line of refused) expect(line).toMatch(/violates .*"frame-ancestors 'none'"/);
+  });
 });

@@ -14,8 +14,7 @@ export const cpuSlowdown = 4;
 
 /**
  * Chromium, with every host but this machine unresolvable so nothing can
- * leave it (the packaged pages come from the app's host under its other
- * loopback name).
+ * leave it (the packaged pages come from the app's host too, a port up).
  */
 export function launchBrowser() {
   return chromium.launch({
@@ -32,7 +31,7 @@ export const phoneViewport = { width: 360, height: 740 };
 
 /** Runs in every page before its own script: the first-run dialogs were answered at an earlier start. */
 export function firstRunAnswers() {
-  // the app's own window: a packaged page's frame is another site's
+  // the app's own window: a packaged page's frame has storage of its own
   if (window !== window.top) return;
   localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', 'true');
   localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');

@@ -1,13 +1,13 @@
 // A small static host for a production build, answering as a real one would:
 // gzip for text, long caching for hashed assets, an SPA fallback for routes,
-// and who may frame what (the packaged pages are framed from the other
-// loopback name, the web view origin, which this host answers too).
+// and who may frame what; beside it, the web view origin on the next port up,
+// which answers the packaged pages from the same folder.
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { frameAncestorsFor } from '../../build_tools/web_view_serving.mjs';
+import { isWebViewRequest, serveWebViewOrigin } from '../../build_tools/web_view_serving.mjs';
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -50,12 +50,12 @@ const compressible = new Set([
 const hashedAsset = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 /**
- * Serves `root` on 127.0.0.1:`port`. Files are read on each request (the
+ * Serves `root` on 127.0.0.1:`port`, and its web view files on `port` + 1. Files are read on each request (the
  * benchmark writes one while serving); compressed bodies are kept while the
  * file is unchanged, so compression time is not part of what is measured.
  * @param {string} root
  * @param {number} port
- * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
+ * @returns {Promise<{ origin: string, webViewOrigin: string, close: () => Promise<void> }>}
  */
 export async function serveStatic(root, port) {
   const base = resolve(root);
@@ -95,7 +95,8 @@ export async function serveStatic(root, port) {
     return null;
   };
 
-  const server = createServer((request, response) => {
+  /** @type {import('node:http').RequestListener} */
+  const serve = (request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;
@@ -122,7 +123,8 @@ export async function serveStatic(root, port) {
         : 'no-cache',
       etag,
       vary: 'Accept-Encoding',
-      'content-security-policy': frameAncestorsFor(String(request.headers.host ?? ''), pathname),
+      // the web view origin's listener has said who may frame its files; the app's may never be
+      ...(isWebViewRequest(request) ? {} : { 'content-security-policy': "frame-ancestors 'none'" }),
     };
     if (request.headers['if-none-match'] === etag) {
       response.writeHead(304, headers).end();
@@ -134,18 +136,23 @@ export async function serveStatic(root, port) {
     headers['content-length'] = body.length;
     response.writeHead(200, headers);
     response.end(request.method === 'HEAD' ? undefined : body);
-  });
+  };
+  const server = createServer(serve);
 
   await new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => done(undefined));
   });
+  const webView = await serveWebViewOrigin({ appPort: port, root: base, handle: serve });
   return {
     origin: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise((done) => {
+    webViewOrigin: webView.origin,
+    close: async () => {
+      await webView.close();
+      await new Promise((done) => {
         server.closeAllConnections();
-        server.close(() => done());
-      }),
+        server.close(() => done(undefined));
+      });
+    },
   };
 }

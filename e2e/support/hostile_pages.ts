@@ -1,17 +1,24 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame, Page } from '@playwright/test';
+import { webViewOriginFor } from '../../src/platform/web_view/web_view_origin_rule.mjs';
+import { isOutside } from './outside_services';
 
 /** The sample app's first guide, which the hostile pages stand in for. */
 export const gettingStarted = '/custompage_1723623220_d678f49821';
 export const gettingStartedFile = '/downloaded_assets/custompage_1723623220_d678f49821/index.html';
 
-/** The origin packaged pages are framed from, for an app on `appOrigin`. */
-export const webViewOriginOf = (appOrigin: string): string => {
-  const url = new URL(appOrigin);
-  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-  return url.origin;
-};
+/** The origin packaged pages are framed from, for an app on `appOrigin` built with no setting. */
+export const webViewOriginOf = (appOrigin: string): string => webViewOriginFor(appOrigin, '')!;
+
+/**
+ * Whether `url` is on the web view origin of the app `page` shows, whichever
+ * it is: this machine, not the app's own origin.
+ */
+export const onWebViewOrigin =
+  (page: Page) =>
+  (url: URL): boolean =>
+    !isOutside(url) && url.origin !== new URL(page.url()).origin;
 
 /**
  * Serves the packaged page `file` as the build made it (its hook first),
@@ -27,8 +34,9 @@ export async function serveHostilePage(
   let loads = 0;
   let built: string | undefined;
   const file = options.file ?? gettingStartedFile;
+  const webViewAddress = onWebViewOrigin(page);
   await page.route(
-    (url) => url.hostname === 'localhost' && url.pathname === file,
+    (url) => webViewAddress(url) && url.pathname === file,
     async (route) => {
       loads++;
       // the build's own file, as the server would send it

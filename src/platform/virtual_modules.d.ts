@@ -5,6 +5,6 @@ declare module 'virtual:asset-manifest' {
 }
 
 interface ImportMetaEnv {
-  /** The origin packaged pages are served from; empty for the app's own host's loopback twin. */
+  /** The origin packaged pages are served from; empty for the app's loopback host a port up. */
   readonly ZENTOBA_WEB_VIEW_ORIGIN?: string;
 }

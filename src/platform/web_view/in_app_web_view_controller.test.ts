@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { createAssetBundle } from '../asset_bundle';
-import { InAppWebViewController } from './in_app_web_view_controller';
+import {
+  InAppWebViewController,
+  WebViewLoadErrorCode,
+  type InAppWebViewEvents,
+} from './in_app_web_view_controller';
 import { NavigationActionPolicy } from './navigation_action';
 import { pageMessageChannel } from './page_messages';
 
@@ -76,5 +80,129 @@ describe('InAppWebViewController', () => {
       url: 'file:///downloaded_assets/custompage_1/page2.html',
       kind: 'link',
     });
+  });
+});
+
+const page2 = 'downloaded_assets/custompage_1/page2.html';
+const twoPages = createAssetBundle({
+  files: [page, page2],
+  baseUrl: '/',
+  fetchText: () => Promise.resolve(''),
+});
+
+/** A controller showing `page`, whose every navigation the rules allow, and the page's side of it. */
+function livePage(events: InAppWebViewEvents = {}) {
+  const box = document.createElement('div');
+  document.body.append(box);
+  const controller = new InAppWebViewController({
+    bundle: twoPages,
+    webViewOrigin: () => webViewOrigin,
+  });
+  controller.setEvents({ shouldOverrideUrlLoading: () => NavigationActionPolicy.allow, ...events });
+  controller.attach(box, { file: page });
+  const frame = () => box.querySelector('iframe')!;
+  /** What the hook of the page shown posts. */
+  const say = async (message: Record<string, unknown>) => {
+    const shown = frame();
+    const { nonce } = (JSON.parse(shown.name) as Record<string, { nonce: string }>)[
+      pageMessageChannel
+    ]!;
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { channel: pageMessageChannel, nonce, ...message },
+        origin: webViewOrigin,
+        source: shown.contentWindow,
+      }),
+    );
+    // the rules answer asynchronously
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  /** The user taps a link to `url` in the page. */
+  const link = async (url: string) => {
+    await say({ type: 'input' });
+    await say({
+      type: 'navigate',
+      kind: 'link',
+      userActivated: true,
+      url: `${webViewOrigin}/${url}`,
+    });
+  };
+  return { controller, frame, say, link };
+}
+
+describe('fragments of the page shown', () => {
+  it('a fragment link adds an entry in the same frame, and back returns there where it was scrolled', async () => {
+    const { controller, frame, say, link } = livePage();
+    const first = frame();
+    const posted = vi.spyOn(first.contentWindow!, 'postMessage');
+    await say({ type: 'start' });
+    await say({ type: 'scroll', x: 0, y: 420 });
+    await link(`${page}#care`);
+    expect(frame()).toBe(first);
+    expect(controller.getUrl()).toBe(`file:///${page}#care`);
+    expect(posted).toHaveBeenLastCalledWith(
+      expect.objectContaining({ type: 'move', url: `${webViewOrigin}/${page}#care`, scroll: null }),
+      webViewOrigin,
+    );
+
+    await say({ type: 'scroll', x: 0, y: 1800 });
+    expect(controller.canGoBack()).toBe(true);
+    controller.goBack();
+    expect(frame()).toBe(first);
+    expect(controller.getUrl()).toBe(`file:///${page}`);
+    expect(posted).toHaveBeenLastCalledWith(
+      expect.objectContaining({ type: 'move', url: `${webViewOrigin}/${page}`, scroll: [0, 420] }),
+      webViewOrigin,
+    );
+    // and forward, to where the fragment's entry was left
+    controller.goBackOrForward(1);
+    expect(posted).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: `${webViewOrigin}/${page}#care`, scroll: [0, 1800] }),
+      webViewOrigin,
+    );
+  });
+
+  it('another file, or the same one with another query, is a new page in a new frame', async () => {
+    const { controller, frame, say, link } = livePage();
+    const first = frame();
+    await say({ type: 'start' });
+    await link(`${page2}#top`);
+    expect(frame()).not.toBe(first);
+    const second = frame();
+    await say({ type: 'start' });
+    await link(`${page2}?q=1#top`);
+    expect(frame()).not.toBe(second);
+    expect(controller.getUrl()).toBe(`file:///${page2}?q=1#top`);
+  });
+
+  it('a page that has not said it runs is not moved within: back loads it anew', async () => {
+    const { controller, frame, say, link } = livePage();
+    await say({ type: 'start' });
+    await link(`${page}#care`);
+    const shown = frame();
+    controller.reload();
+    controller.goBack();
+    expect(frame()).not.toBe(shown);
+  });
+});
+
+describe('a page that keeps reloading itself', () => {
+  it('ends on the error page, however active the browser says the user is', async () => {
+    const onLoadError = vi.fn();
+    const { controller, frame, say } = livePage({ onLoadError });
+    const frames = new Set<HTMLIFrameElement>();
+    for (let load = 0; load < 10 && onLoadError.mock.calls.length === 0; load++) {
+      frames.add(frame());
+      await say({ type: 'start' });
+      await say({ type: 'navigate', kind: 'reload', userActivated: true, url: '' });
+    }
+    expect(frames.size).toBe(5);
+    expect(onLoadError).toHaveBeenCalledWith(
+      controller,
+      expect.anything(),
+      WebViewLoadErrorCode.blocked,
+      expect.stringContaining('by themselves'),
+    );
   });
 });

@@ -4,7 +4,7 @@ import { forgetEntriesOfRemovedFrames } from '../navigator/browser_history';
 import { afterPostedMessages } from './after_posted_messages';
 import { NavigationActionPolicy, type NavigationAction } from './navigation_action';
 import { packagedAddressOf, packagedUrlOf, webViewUrlOf } from './packaged_url';
-import { frameNameOf, pageMessageOf, type PageMessage } from './page_messages';
+import { appMessageOf, frameNameOf, pageMessageOf, type PageMessage } from './page_messages';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import { WebViewHistory } from './web_view_history';
 import { webViewOrigin as appWebViewOrigin } from './web_view_origin';
@@ -23,7 +23,7 @@ export const WebViewLoadErrorCode = {
 export type WebViewLoadErrorCode = (typeof WebViewLoadErrorCode)[keyof typeof WebViewLoadErrorCode];
 
 /**
- * Packaged pages run on the web view origin, another site than the app's:
+ * Packaged pages run on the web view origin, which is not the app's:
  * `allow-same-origin` keeps them that origin (so that their own storage,
  * worker and relative files work), never the app's, so they cannot reach
  * the app's document, storage, globals, caches or worker, nor their own
@@ -92,6 +92,8 @@ interface FrameLoad {
   leavingTo: string | null;
   /** Navigations the page asked for with no tap or key behind them. */
   automaticRequests: number;
+  /** Whether the user has tapped or typed in this page. */
+  userInput: boolean;
   /** The browser history's length at the last load, to tell a followed link from a move back. */
   historyLength: number;
   /** Whether the frame added entries to the browser's history by itself. */
@@ -192,7 +194,9 @@ export class InAppWebViewController {
 
   /** Shows the page `steps` away in the history (negative: back), where it was scrolled to. */
   goBackOrForward(steps: number): void {
-    this.#load(this.#history.goBackOrForward(steps), 'traverse');
+    const target = this.#history.goBackOrForward(steps);
+    if (this.#inShownDocument(target)) this.#moveInDocument(target, 'traverse');
+    else this.#load(target, 'traverse');
   }
 
   /** The loaded page's own title, when it has one. */
@@ -343,6 +347,7 @@ export class InAppWebViewController {
       loads: 0,
       leavingTo: null,
       automaticRequests: 0,
+      userInput: false,
       historyLength: window.history.length,
       addedHistoryEntries: false,
     };
@@ -470,7 +475,7 @@ export class InAppWebViewController {
       return;
     }
     this.#restoredAfterEscape = index;
-    this.#load(load.url, 'reload');
+    this.#load(this.#history.current ?? load.url, 'reload');
   }
 
   /** Where an escaped page went goes through the rules, as a link would; it is never shown here. */
@@ -511,6 +516,7 @@ export class InAppWebViewController {
         this.#history.scrolledTo([message.x, message.y]);
         return;
       case 'input':
+        load.userInput = true;
         this.#userActed();
         return;
       case 'pull':
@@ -530,6 +536,40 @@ export class InAppWebViewController {
     this.#restoredAfterEscape = null;
   }
 
+  /**
+   * Whether `url` names the document the current frame shows, live, with at
+   * most another fragment: going there moves within it, with no new page.
+   */
+  #inShownDocument(url: string): boolean {
+    const frame = this.#frame;
+    if (frame === null || !frame.hooked || frame.state !== 'live' || frame.loads > 1) return false;
+    const shown = packagedAddressOf(frame.url);
+    const next = packagedAddressOf(url);
+    if (shown?.assetPath == null || next?.assetPath !== shown.assetPath) return false;
+    const query = (suffix: string) => suffix.replace(/#.*$/s, '');
+    return query(next.suffix) === query(shown.suffix);
+  }
+
+  /**
+   * Moves the page shown within its document, as a phone's web view does for
+   * a fragment: a new entry of the history (`push`), or one of its own entries
+   * (`traverse`), back where it was scrolled to. The frame stays; its hook
+   * moves the page, adding nothing to the browser's history.
+   */
+  #moveInDocument(url: string, mode: 'push' | 'traverse'): void {
+    const frame = this.#frame;
+    const target = this.#resolve(url);
+    const origin = this.#webViewOrigin();
+    if (frame === null || target.kind !== 'packaged' || origin === null) return;
+    if (mode === 'push') this.#history.push(url);
+    this.#events.onUpdateVisitedHistory?.(this, url, false);
+    const scroll = mode === 'push' ? null : this.#history.currentScroll;
+    frame.element.contentWindow?.postMessage(
+      appMessageOf({ type: 'move', url: target.frameUrl, scroll }, frame.nonce),
+      origin,
+    );
+  }
+
   /** A fragment or replaced address of the page shown: the same file, so the same entry. */
   #pageMovedInItself(frameUrl: string): void {
     const current = this.#history.current;
@@ -541,7 +581,10 @@ export class InAppWebViewController {
   }
 
   #pageRequest(load: FrameLoad, request: Extract<PageMessage, { type: 'navigate' }>): void {
-    if (request.userActivated) this.#userActed();
+    // the browser's word that a user acted may come from before the page existed (a tap in the
+    // app that opened it): only a page the user has touched asks on the user's behalf
+    const byUser = request.userActivated && load.userInput;
+    if (byUser) this.#userActed();
     else {
       // a page may move on by itself once (a redirect), not keep doing it
       load.automaticRequests++;
@@ -556,7 +599,7 @@ export class InAppWebViewController {
     };
     const perform = (): void => {
       if (load !== this.#frame || this.#container === null) return;
-      if (!request.userActivated && ++this.#automaticChain > longestAutomaticChain) {
+      if (!byUser && ++this.#automaticChain > longestAutomaticChain) {
         this.#automaticChain = 0;
         this.#removeFrame();
         this.#events.onLoadError?.(
@@ -568,6 +611,8 @@ export class InAppWebViewController {
         return;
       }
       if (request.kind === 'reload') this.reload();
+      else if (this.#inShownDocument(action.url) && action.url.includes('#'))
+        this.#moveInDocument(action.url, 'push');
       else this.#load(action.url, 'push');
     };
     const events = this.#events;

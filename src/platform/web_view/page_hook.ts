@@ -5,9 +5,10 @@
  * page's own scripts. It stops every navigation the page starts and asks the
  * app instead, over `postMessage` to the app's origin only, and tells the app
  * what it needs to know of the page (its start, load, scroll position and a
- * pull at the top). It listens to nothing the app or anyone else sends: all
- * it is told comes in the frame's name, read and cleared before the page's
- * scripts can see it.
+ * pull at the top). What it is told comes in the frame's name, read and
+ * cleared before the page's scripts can see it; the one message it takes is
+ * the app's, from its parent window and origin with the frame's nonce, to
+ * move within its document (a fragment the app's history walks back to).
  *
  * Being turned into text, it uses nothing but its arguments and the page's
  * own globals.
@@ -38,6 +39,8 @@ export function runPageHook(win: Window, channel: string): void {
   const later = win.setTimeout.bind(win);
   const nextFrame = win.requestAnimationFrame.bind(win);
   const PageURL = (win as unknown as typeof globalThis).URL;
+  const PageHashChangeEvent = (win as unknown as typeof globalThis).HashChangeEvent;
+  const replaceState = win.history.replaceState.bind(win.history);
   const activation = (win.navigator as { userActivation?: { readonly isActive: boolean } })
     .userActivation;
 
@@ -50,6 +53,8 @@ export function runPageHook(win: Window, channel: string): void {
   };
   const userActivated = (): boolean => activation?.isActive ?? false;
   const request = (url: string, kind: string): void => {
+    // where the page stands as it leaves, for the way back to it
+    send({ type: 'scroll', x: win.scrollX, y: win.scrollY });
     send({ type: 'navigate', url, kind, userActivated: userActivated() });
   };
 
@@ -133,18 +138,57 @@ export function runPageHook(win: Window, channel: string): void {
     readonly hashChange: boolean;
   }
   let replacingItself = false;
+  /** Whether the user has tapped or typed in the page (reported once). */
+  let inputSeen = false;
+  /** The page's own address without its fragment: what a move within the document keeps. */
+  const documentPart = (href: string): string => href.replace(/#.*$/s, '');
+  /** Moves within the document to `href` as the app asks, where the page was scrolled to then. */
+  const moveInDocument = (href: string, scroll: unknown): void => {
+    let target: URL;
+    try {
+      target = new PageURL(href);
+    } catch {
+      return;
+    }
+    const from = win.location.href;
+    if (documentPart(target.href) !== documentPart(from)) return;
+    replacingItself = true;
+    try {
+      // replaced, never pushed: the frame adds nothing to the browser's history
+      // (a bare "#" is a fragment too: the top of the page)
+      if (target.href.includes('#')) win.location.replace(target.href);
+      else {
+        replaceState(win.history.state, '', target.href);
+        if (from !== target.href)
+          win.dispatchEvent(
+            new PageHashChangeEvent('hashchange', { oldURL: from, newURL: target.href }),
+          );
+      }
+    } finally {
+      replacingItself = false;
+    }
+    if (Array.isArray(scroll) && typeof scroll[0] === 'number' && typeof scroll[1] === 'number')
+      win.scrollTo(scroll[0], scroll[1]);
+  };
   const onNavigate = (event: Event): void => {
     const navigate = event as NavigateEventLike;
     if (replacingItself || navigate.navigationType === 'traverse') return;
     const { url, sameDocument } = navigate.destination;
     if (sameDocument) {
-      // the page stays; a new entry would grow the app's own history, so it replaces the current one
-      if (navigate.navigationType === 'push' && navigate.cancelable) {
+      const push = navigate.navigationType === 'push' && navigate.cancelable;
+      // a fragment the user moves to is an entry of the app's own history, as a link to it is
+      if (push && navigate.hashChange && inputSeen && userActivated()) {
+        navigate.preventDefault();
+        request(url, 'script');
+        return;
+      }
+      // anything else stays in the current entry; a new one would grow the app's history
+      if (push) {
         navigate.preventDefault();
         replacingItself = true;
         try {
           if (navigate.hashChange) win.location.replace(url);
-          else win.history.replaceState(navigate.destination.getState(), '', url);
+          else replaceState(navigate.destination.getState(), '', url);
         } finally {
           replacingItself = false;
         }
@@ -160,6 +204,17 @@ export function runPageHook(win: Window, channel: string): void {
     request(url, navigate.navigationType === 'reload' ? 'reload' : 'script');
   };
 
+  win.addEventListener(
+    'message',
+    (event) => {
+      if (event.source !== up || event.origin !== appOrigin) return;
+      const data = event.data as Record<string, unknown> | null;
+      if (data === null || typeof data !== 'object') return;
+      if (data.channel !== channel || data.nonce !== nonce || data.type !== 'move') return;
+      if (typeof data.url === 'string') moveInDocument(data.url, data.scroll);
+    },
+    true,
+  );
   win.addEventListener('click', onClick, true);
   win.addEventListener('auxclick', onClick, true);
   win.addEventListener('submit', onSubmit, true);
@@ -175,9 +230,9 @@ export function runPageHook(win: Window, channel: string): void {
     },
   });
 
-  let inputSeen = false;
-  const onInput = (): void => {
-    if (inputSeen) return;
+  const onInput = (event: Event): void => {
+    // the user's own, not an event a script of the page made up
+    if (inputSeen || !event.isTrusted) return;
     inputSeen = true;
     send({ type: 'input' });
   };

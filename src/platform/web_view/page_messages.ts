@@ -99,6 +99,22 @@ export function pageMessageOf(data: unknown, nonce: string): PageMessage | null 
   }
 }
 
+/**
+ * What the app tells the hook of the page it shows, to that page's window
+ * and origin only: move within its document to `url` (a frame address that
+ * differs only in its fragment), scrolled as given, or as the fragment puts it.
+ */
+export interface MoveInDocument {
+  readonly type: 'move';
+  readonly url: string;
+  readonly scroll: readonly [number, number] | null;
+}
+
+/** The message that carries `move` to the hook of the frame whose secret is `nonce`. */
+export function appMessageOf(move: MoveInDocument, nonce: string): Record<string, unknown> {
+  return { ...move, channel: pageMessageChannel, nonce };
+}
+
 /** The frame's name that carries `settings` to the hook. */
 export function frameNameOf(settings: PageHookSettings): string {
   return JSON.stringify({ [pageMessageChannel]: settings });

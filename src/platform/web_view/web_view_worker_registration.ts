@@ -9,7 +9,7 @@ const registrationPage = 'web_view_worker.html';
  * Has the web view origin register its worker, which keeps the packaged
  * pages for offline use, on the app's first visit even if no page is opened:
  * a hidden frame of a tiny page of that origin, once the main thread is idle,
- * removed again as soon as the registration is under way. Production builds only.
+ * removed again as soon as it says how the registration went. Production builds only.
  */
 export function registerWebViewWorker(): () => void {
   const origin = webViewOrigin();
@@ -23,7 +23,7 @@ export function registerWebViewWorker(): () => void {
     if (typeof data !== 'object' || data === null) return;
     const { channel, nonce: sent, type, state } = data as Record<string, unknown>;
     if (channel !== pageMessageChannel || sent !== nonce || type !== 'worker') return;
-    if (typeof state === 'string' && state !== 'registering')
+    if (typeof state === 'string' && state !== 'registered')
       devLog(`The web view's worker could not be registered (${state}); pages need the network.`);
     stop();
   };

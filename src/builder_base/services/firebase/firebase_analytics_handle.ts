@@ -16,8 +16,15 @@ export async function createFirebaseAnalyticsHandle(
     throw new Error(
       'Firebase Analytics cannot run here: it needs cookies and IndexedDB, outside a browser extension.',
     );
-  // screen views are the app's own; the SDK's automatic page view would count the start twice
-  const analytics = initializeAnalytics(app, { config: { send_page_view: false } });
+  const analytics = initializeAnalytics(app, {
+    config: {
+      // screen views are the app's own; the SDK's automatic page view would count the start twice
+      send_page_view: false,
+      // its cookies stay on the app's own host: by default they go to the whole site, which the
+      // packaged pages' origin shares
+      cookie_domain: 'none',
+    },
+  });
   return {
     setAnalyticsCollectionEnabled: (enabled) => setAnalyticsCollectionEnabled(analytics, enabled),
     logEvent: (name, parameters) => logEvent(analytics, name, parameters),

@@ -1,0 +1,1 @@
+export function webViewOriginFor(appOrigin: string, setting: string): string | null;
