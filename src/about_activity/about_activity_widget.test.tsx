@@ -2,9 +2,10 @@
 import { fireEvent } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { codeLoadedAhead } from '../builder/my_app';
-import { aboutModel1728573720400118 } from '../builder/config';
 import { launchExternalUrl } from '../builder_base/helpers/launch_external_url';
-import { appModelWith, renderScreens, settle } from '../test_support/screen_harness';
+import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
+import { aDashboardModel, anAboutModel, anAppModel } from '../test_support/model_builders';
+import { renderScreens, settle } from '../test_support/screen_harness';
 import { AboutActivity } from './about_activity';
 import { AboutModel } from './about_model';
 
@@ -22,14 +23,31 @@ vi.mock('../internal_web_view/internal_web_view', () => ({
   ),
 }));
 
-const home = '/dashboard_1723623219_21c0e8e1be';
-const about = aboutModel1728573720400118();
+const home = '/home';
+const about = anAboutModel({
+  developerName: 'Greenleaf Apps',
+  developerWebsite: 'https://greenleafapps.example',
+  downloadMessage: 'Thank you for growing with Herb Garden Guide!',
+  termsUrl: 'https://greenleafapps.example/terms',
+  contactEmail: 'support@greenleafapps.example',
+});
+const appWith = (aboutModel: AboutModel) =>
+  anAppModel({
+    appName: 'Herb Garden Guide',
+    appVersion: '15.0.0',
+    builderVersion: '2.79.2',
+    activityList: [
+      new DashboardActivity(aDashboardModel({ route: home })),
+      new AboutActivity(aboutModel),
+    ],
+  });
+const app = appWith(about);
 
 beforeEach(() => vi.mocked(launchExternalUrl).mockClear());
 
 describe('the About screen', () => {
   it('shows the version line, the names, the thanks and the actions, in that order', () => {
-    const { top } = renderScreens({ initialRoutes: [home, '/about'] });
+    const { top } = renderScreens({ appModel: app, initialRoutes: [home, '/about'] });
     const main = top().getByRole('main', { name: 'About page' });
     const texts = [
       'VERSION 2.79.2 / 15.0.0',
@@ -55,14 +73,14 @@ describe('the About screen', () => {
     // the bare address of the configuration as a mail link
     ['Contact Developer', 'mailto:support@greenleafapps.example'],
   ])('"%s" hands %s to the link launcher', (label, url) => {
-    const { top, navigator } = renderScreens({ initialRoutes: ['/about'] });
+    const { top, navigator } = renderScreens({ appModel: app, initialRoutes: ['/about'] });
     fireEvent.click(top().getByRole('button', { name: label }));
     expect(launchExternalUrl).toHaveBeenCalledExactlyOnceWith(url);
     expect(navigator.routes).toHaveLength(1);
   });
 
   it('"Terms & Conditions" pushes the internal web view of the terms, not by name', async () => {
-    const { top, navigator } = renderScreens({ initialRoutes: [home, '/about'] });
+    const { top, navigator } = renderScreens({ appModel: app, initialRoutes: [home, '/about'] });
     await settle(() => fireEvent.click(top().getByRole('button', { name: 'Terms & Conditions' })));
     expect(navigator.routes).toHaveLength(3);
     expect(navigator.top.name).toBeNull();
@@ -83,9 +101,8 @@ describe('the About screen', () => {
       'rgba(0, 0, 0, 0.451)',
     ],
   ])('%s a background picture has a body of %s', (_case, backgroundImage, body) => {
-    const model = new AboutModel({ ...about, backgroundImage });
     const { top } = renderScreens({
-      appModel: appModelWith([new AboutActivity(model)]),
+      appModel: appWith(anAboutModel({ backgroundImage })),
       initialRoutes: ['/about'],
     });
     const region = top().getByRole('region', { name: 'About this app' });

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppModel } from '../builder_base/models/app_model';
+import { anAppModel, aSmallActivityList, aWebViewModel } from '../test_support/model_builders';
 import { WebViewActivity } from '../web_view_activity/web_view_activity';
-import * as config from './config';
-import { buildAppModel } from './build_app_model';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import { DormantServices } from '../builder_base/services/gamification';
 import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit';
@@ -12,15 +10,15 @@ import { rootNavigatorObservers, routeTableOf } from './my_app';
 
 describe('the route table', () => {
   it('answers every activity route, and a later activity with the same route wins', () => {
-    const base = buildAppModel();
-    const first = config.webviewModel1728573720254848();
+    const first = aWebViewModel({ route: '/page' });
     const later = new WebViewActivity(
       first.copyWith({ initialUrl: 'downloaded_assets/other/index.html' }),
     );
-    const appModel = new AppModel({ ...base, activityList: [...base.activityList, later] });
+    const activities = [...aSmallActivityList(), new WebViewActivity(first)];
+    const appModel = anAppModel({ activityList: [...activities, later] });
 
     const table = routeTableOf(appModel);
-    expect([...table.keys()].sort()).toEqual(base.activityList.map((a) => a.model.route).sort());
+    expect([...table.keys()].sort()).toEqual(activities.map((a) => a.model.route).sort());
     const element = table.get(first.route)!() as { props: { activity: unknown } };
     expect(element.props.activity).toBe(later);
   });
@@ -29,7 +27,7 @@ describe('the route table', () => {
 describe('the root navigator', () => {
   it('is watched by the audio player, crash reporting, the pop observer and the HTML5 games, in that order', () => {
     const dormant = new DormantServices();
-    const observers = rootNavigatorObservers(buildAppModel(), dormant);
+    const observers = rootNavigatorObservers(anAppModel(), dormant);
     expect(observers.map((observer) => observer.constructor)).toEqual([
       PlayerNavigatorObserver,
       SentryNavigatorObserver,

@@ -2,24 +2,24 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { codeLoadedAhead } from '../builder/my_app';
-import {
-  aboutActivity1728573720400118,
-  dashboardModel1728573720117032,
-  webviewModel1728573720254848,
-} from '../builder/config';
 import { launchExternalUrl } from '../builder_base/helpers/launch_external_url';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { AboutActivity } from '../about_activity/about_activity';
+import { SearchType } from '../builder_base/activities/base_activity_model';
+import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements';
+import { color } from '../platform/theme';
 import {
-  ActivityCard,
-  DashboardWidgetFactory,
-  LinkCard,
-  type DashboardCardFields,
-} from '../builder_base/widgets/dashboard_elements';
-import { color, fontStyle } from '../platform/theme';
-import { appModelWith, renderScreens, settle } from '../test_support/screen_harness';
+  aDashboardModel,
+  aLinkCard,
+  anAboutModel,
+  anActivityCard,
+  anActivityTheme,
+  anAppModel,
+  aWebViewModel,
+} from '../test_support/model_builders';
+import { renderScreens, settle } from '../test_support/screen_harness';
 import { WebViewActivity } from '../web_view_activity/web_view_activity';
 import { DashboardActivity } from './dashboard_activity';
-import { DashboardModel } from './dashboard_model';
 
 // the app loads these ahead of the screens that draw them
 beforeAll(() => Promise.all(codeLoadedAhead.map((code) => code.preload())));
@@ -29,23 +29,15 @@ vi.mock('../builder_base/helpers/launch_external_url', () => ({
 }));
 
 const route = '/dashboard_1700000000_0123456789';
-const target = webviewModel1728573720254848();
-const cardFields = {
-  rowSpan: 2,
-  margin: { left: 12, top: 6, right: 12, bottom: 6 },
-  shape: { radius: 10, side: null },
-  image: null,
-  captionStyle: fontStyle('Roboto', { fontSize: 18, color: color(0xffffffff) }),
-  secondaryTextStyle: fontStyle('Roboto', { fontSize: 14 }),
-  iconTheme: { size: 20, color: color(0xffffffff), opacity: 1 },
-} satisfies Omit<DashboardCardFields, 'caption' | 'captionBarColor'>;
+const target = aWebViewModel();
 
-/** A dashboard with a header: a page card, then a link card. */
+/** A searchable dashboard with an opaque bar (when it has one): a page card, then a link card. */
 function fixture(showAppBar: boolean) {
-  const model = new DashboardModel({
-    ...dashboardModel1728573720117032(),
+  const model = aDashboardModel({
     route,
     title: 'Fixture guides',
+    searchType: SearchType.activityTags,
+    theme: anActivityTheme({ appBarTheme: { backgroundColor: color(0xff206150) } }),
     showAppBar,
     appBarLeadingType: 'backButton',
     elementFactories: [
@@ -53,19 +45,19 @@ function fixture(showAppBar: boolean) {
       new DashboardWidgetFactory(route, 'linkcard_1700000000_abcdef0123'),
     ],
   });
-  const pageCard = new ActivityCard({
-    ...cardFields,
+  const pageCard = anActivityCard({
     rowSpan: 3,
     caption: 'Open the first guide',
-    captionBarColor: color(0x99000000),
     activityModel: target,
   });
-  const linkCard = new LinkCard({ ...cardFields, url: 'https://outside.example/page' });
-  return appModelWith([
-    new WebViewActivity(target, new Map([[route, pageCard]])),
-    new DashboardActivity(model, new Map([['linkcard_1700000000_abcdef0123', linkCard]])),
-    aboutActivity1728573720400118(),
-  ]);
+  const linkCard = aLinkCard({ url: 'https://outside.example/page' });
+  return anAppModel({
+    activityList: [
+      new WebViewActivity(target, new Map([[route, pageCard]])),
+      new DashboardActivity(model, new Map([['linkcard_1700000000_abcdef0123', linkCard]])),
+      new AboutActivity(anAboutModel()),
+    ],
+  });
 }
 
 afterEach(() => NavigationController.resetForTests());

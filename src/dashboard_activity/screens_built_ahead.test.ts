@@ -1,37 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import type { ActivityCard } from '../builder_base/widgets/dashboard_elements';
 import {
-  dashboardModel1728573720110245,
-  dashboardModel1728573720117032,
-  webviewModel1728573720254848,
-} from '../builder/config';
-import { ActivityCard, LinkCard } from '../builder_base/widgets/dashboard_elements';
-import { color, fontStyle } from '../platform/theme';
-import { DashboardModel } from './dashboard_model';
+  aDashboardModel,
+  aLinkCard,
+  anActivityCard,
+  aWebViewModel,
+} from '../test_support/model_builders';
 import { screensBuiltAhead } from './screens_built_ahead';
 
-const fields = {
-  rowSpan: 2,
-  margin: { left: 0, top: 0, right: 0, bottom: 0 },
-  shape: { radius: 0, side: null },
-  image: null,
-  caption: 'A card',
-  captionStyle: fontStyle('Roboto', { fontSize: 18 }),
-  secondaryTextStyle: fontStyle('Roboto', { fontSize: 14 }),
-  captionBarColor: color(0x99000000),
-  iconTheme: { size: 20, color: color(0xffffffff), opacity: 1 },
-};
-const opening = (activityModel: ActivityCard['activityModel']) =>
-  new ActivityCard({ ...fields, activityModel });
-const dashboardAt = (route: string) =>
-  new DashboardModel({ ...dashboardModel1728573720117032(), route });
+const opening = (activityModel: ActivityCard['activityModel']) => anActivityCard({ activityModel });
+const dashboardAt = (route: string) => aDashboardModel({ route });
 
 describe('screensBuiltAhead', () => {
   it('names the dashboards the cards open, once each, in order, and at most three', () => {
-    const home = dashboardModel1728573720110245();
-    const guides = dashboardModel1728573720117032();
+    const home = dashboardAt('/home');
+    const guides = dashboardAt('/guides');
     const elements = [
-      opening(webviewModel1728573720254848()),
-      new LinkCard({ ...fields, url: 'https://outside.example/' }),
+      opening(aWebViewModel()),
+      aLinkCard({ url: 'https://outside.example/' }),
       opening(guides),
       opening(guides),
       opening(home),
@@ -42,6 +28,6 @@ describe('screensBuiltAhead', () => {
   });
 
   it('names none where no card opens a dashboard', () => {
-    expect(screensBuiltAhead([opening(webviewModel1728573720254848())])).toEqual([]);
+    expect(screensBuiltAhead([opening(aWebViewModel())])).toEqual([]);
   });
 });

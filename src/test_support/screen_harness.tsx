@@ -1,32 +1,25 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { buildAppModel } from '../builder/build_app_model';
-import { AppModel, type AppModelFields } from '../builder_base/models/app_model';
+import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelProvider } from '../builder_base/models/app_model_scope';
-import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { Navigator, NavigatorView } from '../platform/navigator';
 import { AdReporter } from '../builder_base/services/ad_reporter';
 import { AdReporterModel } from '../builder_base/services/ad_reporter/ad_reporter_model';
 import { DormantServicesScope } from '../builder_base/services/gamification';
 import { toMuiTheme } from '../platform/theme';
-
-/** The generated app model, with another activity list when one is given. */
-export function appModelWith(activityList?: readonly BaseActivity[]): AppModel {
-  const base: AppModelFields = buildAppModel();
-  return new AppModel({ ...base, activityList: activityList ?? base.activityList });
-}
+import { anAppModel } from './model_builders';
 
 /**
- * Renders screens as the app root does: the app model, its theme and a root
- * navigator whose stack starts with `initialRoutes`.
+ * Renders screens as the app root does: the app model (a small one unless
+ * given), its theme and a root navigator whose stack starts with `initialRoutes`.
  */
 export function renderScreens(options: {
   appModel?: AppModel;
   routes?: Readonly<Record<string, () => ReactNode>>;
   initialRoutes: readonly string[];
 }) {
-  const appModel = options.appModel ?? appModelWith();
+  const appModel = options.appModel ?? anAppModel();
   const table = new Map<string, () => ReactNode>();
   for (const activity of appModel.activityList)
     table.set(activity.model.route, () => activity.getActivity());

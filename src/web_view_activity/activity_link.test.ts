@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { activityList } from '../builder/config';
+import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
+import { aDashboardModel, aWebViewModel } from '../test_support/model_builders';
 import {
   activityLinkActionFor,
   activityLinkPartsOf,
   type ActivityLinkParts,
 } from './activity_link';
+import { WebViewActivity } from './web_view_activity';
 
 const soil = '/custompage_1723623220_9f8f85a38d';
 const guides = '/dashboard_1723623220_2e7cc4241a';
@@ -78,7 +80,10 @@ describe('activityLinkPartsOf', () => {
 });
 
 describe('activityLinkActionFor', () => {
-  const list = activityList();
+  const list = [
+    new DashboardActivity(aDashboardModel({ route: guides })),
+    new WebViewActivity(aWebViewModel({ route: soil })),
+  ];
   const modelAt = (route: string) => list.find((a) => a.model.route === route)!.model;
 
   it('opens a page folder through the navigation controller', () => {

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activityList, webviewModel1728573720254848 } from '../builder/config';
 import { launchExternalUrl } from '../builder_base/helpers/launch_external_url';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { AssetBundle } from '../platform/asset_bundle';
 import { closeApp } from '../platform/close_app';
 import { Navigator, PageRoute, type Route } from '../platform/navigator';
 import type { InAppWebViewController } from '../platform/web_view';
+import { aDashboardModel, aWebViewModel } from '../test_support/model_builders';
+import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
+import { WebViewActivity } from './web_view_activity';
 import { WebViewActivityActions, errorPageAsset } from './web_view_activity_actions';
 import { WebViewCubit } from './web_view_cubit';
 import type { WebViewModel } from './web_view_model';
@@ -16,8 +18,14 @@ vi.mock('../builder_base/helpers/launch_external_url', () => ({
   launchExternalUrl: vi.fn(() => new Promise<void>(() => {})),
 }));
 
-const home = '/dashboard_1723623219_21c0e8e1be';
-const mint = '/custompage_1723623220_8d1cbce409';
+const home = '/dashboard_1';
+const mint = '/custompage_mint';
+const soil = '/custompage_soil';
+const activityList = () => [
+  new DashboardActivity(aDashboardModel({ route: home })),
+  new WebViewActivity(aWebViewModel({ route: mint })),
+  new WebViewActivity(aWebViewModel({ route: soil })),
+];
 
 function setUp(options: { stack?: readonly string[]; files?: readonly string[] } = {}) {
   const routeTable = new Map(activityList().map((a) => [a.model.route, () => null]));
@@ -65,9 +73,9 @@ beforeEach(() => NavigationController.resetForTests());
 afterEach(() => vi.mocked(closeApp).mockClear());
 
 describe('handleBack', () => {
-  const page = 'file:///downloaded_assets/custompage_1723623220_d678f49821/index.html';
-  const page2 = 'file:///downloaded_assets/custompage_1723623220_d678f49821/page2.html';
-  const failed = 'ZENTOBAV3://custompage_1723623220_9f8f85a38d';
+  const page = `file:///downloaded_assets${mint}/index.html`;
+  const page2 = `file:///downloaded_assets${mint}/page2.html`;
+  const failed = `ZENTOBAV3:/${soil}`;
   const errorPage = `file:///${errorPageAsset}`;
 
   it.each<[string, readonly string[], number]>([
@@ -125,13 +133,12 @@ describe('decideNavigation', () => {
     expect(launchExternalUrl).toHaveBeenLastCalledWith(launched);
   });
 
-  it.each([
-    'file:///downloaded_assets/custompage_1723623220_8d1cbce409/page2.html',
-    'ZENTOBAV3://custompage_1723623220_9f8f85a38d',
-    '',
-  ])('lets the web view follow %j', (url) => {
-    expect(setUp().actions.decideNavigation(url)).toBe('allow');
-  });
+  it.each([`file:///downloaded_assets${mint}/page2.html`, `ZENTOBAV3:/${soil}`, ''])(
+    'lets the web view follow %j',
+    (url) => {
+      expect(setUp().actions.decideNavigation(url)).toBe('allow');
+    },
+  );
 
   it('cancels an app link to a route no activity has, and nothing happens', () => {
     const { actions, navigator } = setUp();
@@ -142,8 +149,8 @@ describe('decideNavigation', () => {
 
   it('opens a page folder through the navigation controller', async () => {
     const { actions, navigator } = setUp();
-    expect(actions.decideNavigation('zentobaV3://custompage_1723623220_9f8f85a38d')).toBe('cancel');
-    await vi.waitFor(() => expect(navigator.top.name).toBe('/custompage_1723623220_9f8f85a38d'));
+    expect(actions.decideNavigation(`zentobaV3:/${soil}`)).toBe('cancel');
+    await vi.waitFor(() => expect(navigator.top.name).toBe(soil));
   });
 
   it('logs a failing app link and lets the web view follow it', () => {
@@ -167,27 +174,25 @@ describe('decideNavigation', () => {
 });
 
 describe('openPackagedPage', () => {
-  const model = webviewModel1728573720254848();
+  const model = aWebViewModel({ route: '/custompage_other' });
   const route = mint;
 
   it('pushes an unnamed page for a packaged file that exists', async () => {
     const { actions, pushedPage, loadString } = setUp({
-      files: ['downloaded_assets/custompage_1723623220_8d1cbce409/page2.html'],
+      files: [`downloaded_assets${mint}/page2.html`],
     });
     await actions.openPackagedPage(route, '/page2.html', model);
     expect(loadString).toHaveBeenCalledOnce();
-    expect(pushedPage()?.initialUrl).toBe(
-      'downloaded_assets/custompage_1723623220_8d1cbce409/page2.html',
-    );
+    expect(pushedPage()?.initialUrl).toBe(`downloaded_assets${mint}/page2.html`);
     expect(pushedPage()?.route).toBe(model.route);
   });
 
-  it.each(['/missing.html', '/../custompage_1723623220_9f8f85a38d/index.html', '/%2e%2e/x'])(
+  it.each(['/missing.html', `/..${soil}/index.html`, '/%2e%2e/x'])(
     'pushes the error page for %s',
     async (rest) => {
       vi.spyOn(console, 'log').mockImplementation(() => {});
       const { actions, pushedPage } = setUp({
-        files: ['downloaded_assets/custompage_1723623220_9f8f85a38d/index.html'],
+        files: [`downloaded_assets${soil}/index.html`],
       });
       await actions.openPackagedPage(route, rest, model);
       expect(pushedPage()?.initialUrl).toBe(errorPageAsset);

@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AboutModel } from '../../about_activity/about_model';
-import {
-  aboutModel1728573720400118,
-  dashboardModel1728573720110245,
-  webviewModel1728573720254848,
-} from '../../builder/config';
 import { DashboardModel } from '../../dashboard_activity/dashboard_model';
 import { valueEquals } from '../../platform/value_equality';
+import { aDashboardModel, anAboutModel, aWebViewModel } from '../../test_support/model_builders';
 import { WebViewModel } from '../../web_view_activity/web_view_model';
 
 describe('activity model equality', () => {
-  const page = webviewModel1728573720254848();
-  const about = aboutModel1728573720400118();
+  const page = aWebViewModel();
+  const about = anAboutModel();
 
   it('holds between models of one kind with equal fields', () => {
     expect(valueEquals(page, page.copyWith({}))).toBe(true);
@@ -32,7 +28,7 @@ describe('activity model equality', () => {
   });
 
   it('ignores the resolved element cache of a dashboard', () => {
-    const home = dashboardModel1728573720110245();
+    const home = aDashboardModel();
     const copy = new DashboardModel({ ...home });
     copy.cachedElements = [];
     expect(valueEquals(copy, new DashboardModel({ ...home }))).toBe(true);
@@ -45,9 +41,9 @@ describe('activity model equality', () => {
   });
 
   it.each([
-    [webviewModel1728573720254848(), 'Web view page', 'web_view_activity', 'WebViewModel'],
-    [dashboardModel1728573720110245(), 'Dashboard page', 'dashboard_activity', 'DashboardModel'],
-    [aboutModel1728573720400118(), 'About page', 'about_activity', 'AboutModel'],
+    [aWebViewModel(), 'Web view page', 'web_view_activity', 'WebViewModel'],
+    [aDashboardModel(), 'Dashboard page', 'dashboard_activity', 'DashboardModel'],
+    [anAboutModel(), 'About page', 'about_activity', 'AboutModel'],
   ])('a %s answers its kind constants', (model, label, kind, type) => {
     expect([model.semanticsLabel, model.kindName, model.typeName]).toEqual([label, kind, type]);
   });
@@ -56,7 +52,7 @@ describe('activity model equality', () => {
 describe('an activity screen', () => {
   it('is built from the model the app model holds for its route, or from its own when none', async () => {
     const { WebViewActivity } = await import('../../web_view_activity/web_view_activity');
-    const page = webviewModel1728573720254848();
+    const page = aWebViewModel();
     const activity = new WebViewActivity(page);
     const replacement = new WebViewActivity(
       page.copyWith({ initialUrl: 'downloaded_assets/other/index.html' }),

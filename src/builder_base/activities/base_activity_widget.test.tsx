@@ -3,9 +3,9 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { codeLoadedAhead } from '../../builder/my_app';
-import { aboutModel1728573720400118, webviewModel1728573720254848 } from '../../builder/config';
 import { color } from '../../platform/theme';
 import { useBackInterceptor } from '../../platform/navigator';
+import { aWebViewModel } from '../../test_support/model_builders';
 import { renderScreens, settle } from '../../test_support/screen_harness';
 import { WebViewModel } from '../../web_view_activity/web_view_model';
 import { AppBarAction, type AppBarActionContext } from '../models/app_bar_action';
@@ -15,10 +15,11 @@ import { BaseActivityWidget } from './base_activity_widget';
 // the app loads these ahead of the screens that draw them
 beforeAll(() => Promise.all(codeLoadedAhead.map((code) => code.preload())));
 
-const page = webviewModel1728573720254848();
-const home = '/dashboard_1723623219_21c0e8e1be';
+const page = aWebViewModel({ title: 'Getting Started with Herbs' });
+// the small app's home screen
+const home = '/home';
 
-function framed(model: WebViewModel | ReturnType<typeof aboutModel1728573720400118>) {
+function framed(model: WebViewModel) {
   return () => (
     <BaseActivityWidget model={model}>
       <p>page content</p>
@@ -155,6 +156,7 @@ describe('the frame of a screen', () => {
   it('paints the scaffold colour and the background picture behind the screen', () => {
     const model = new WebViewModel({
       ...page,
+      // a picture the app packages: the frame draws only pictures that exist
       backgroundImage: {
         asset: 'downloaded_assets/dashboardbutton_1723623219_5089265746/file_1723623219001.png',
         width: 720,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { globalTheme } from '../../builder/config';
 import { color, type ThemeRecord } from '../../platform/theme';
+import { aGlobalTheme } from '../../test_support/model_builders';
 import { AppBarHelpers, scriptCategoryOf } from './app_bar_helpers';
 
 const themeWith = (primary: number, appBarBackground?: number): ThemeRecord => ({
-  ...globalTheme(),
+  ...aGlobalTheme(),
   primaryColor: color(primary),
   appBarTheme: appBarBackground === undefined ? {} : { backgroundColor: color(appBarBackground) },
 });
@@ -41,7 +41,7 @@ describe('appBarTextTheme', () => {
     const title = { fontFamily: 'Lato', fontSize: 25, color: color(0xffffffff) };
     const toolbar = { fontSize: 13 };
     const theme: ThemeRecord = {
-      ...globalTheme(),
+      ...aGlobalTheme(),
       appBarTheme: { titleTextStyle: title, toolbarTextStyle: toolbar },
     };
     const text = AppBarHelpers.appBarTextTheme('fa-IR', theme);
@@ -51,7 +51,7 @@ describe('appBarTextTheme', () => {
   });
 
   it('falls back to the primary text theme, as the bar does by default', () => {
-    const theme = { ...globalTheme(), appBarTheme: {} };
+    const theme = { ...aGlobalTheme(), appBarTheme: {} };
     const text = AppBarHelpers.appBarTextTheme('en-US', theme);
     expect(text.titleLarge).toEqual({
       ...theme.typography.englishLike.titleLarge,

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dashboardModel1728573720110245, webviewModel1728573720254848 } from '../../builder/config';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import {
   installCrashReporter,
@@ -9,6 +8,7 @@ import {
 import { NavigationController, NavigationListener } from './navigation_controller';
 import { installFlurryBridge, webFlurryBridge } from '../../platform/flurry';
 import { Navigator } from '../../platform/navigator';
+import { aDashboardModel, aWebViewModel } from '../../test_support/model_builders';
 
 /** Records what a navigation does, in order. */
 function recorder() {
@@ -51,8 +51,8 @@ class Listener extends NavigationListener {
   }
 }
 
-const page = webviewModel1728573720254848();
-const dashboard = dashboardModel1728573720110245();
+const page = aWebViewModel({ title: 'Basil' });
+const dashboard = aDashboardModel({ title: 'Home' });
 
 describe('NavigationController', () => {
   let controller: NavigationController;

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { webviewModel1728573720254848 } from '../../../builder/config';
-import type { WebViewModel } from '../../../web_view_activity/web_view_model';
+import { aWebViewModel } from '../../../test_support/model_builders';
 import { BannerController, type BannerListener } from './ad_controllers';
 import { BannerManager } from './banner_manager';
 
@@ -18,13 +17,9 @@ class FakeBanner extends BannerController {
   }
 }
 
-const page = webviewModel1728573720254848();
-const withBanner = (changes: Partial<WebViewModel>): WebViewModel =>
-  Object.assign(
-    Object.create(Object.getPrototypeOf(page) as object) as WebViewModel,
-    page,
-    changes,
-  );
+const page = aWebViewModel({ bannerEnabled: true, bannerAdTypes: ['unityBanner'] });
+const withBanner = (changes: Parameters<typeof aWebViewModel>[0]) =>
+  aWebViewModel({ ...page, ...changes });
 
 function managerWith(controllers: FakeBanner[], random = 0): BannerManager {
   BannerManager.resetForTests(() => random);

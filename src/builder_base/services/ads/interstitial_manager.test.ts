@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aboutModel1728573720400118, webviewModel1728573720254848 } from '../../../builder/config';
-import type { WebViewModel } from '../../../web_view_activity/web_view_model';
+import { anAboutModel, aWebViewModel } from '../../../test_support/model_builders';
 import { InsterstitialController, type InterstitialListener } from './ad_controllers';
 import { InterstitialManager } from './interstitial_manager';
 
@@ -26,13 +25,9 @@ class FakeInterstitial extends InsterstitialController {
   }
 }
 
-const page = webviewModel1728573720254848();
-const withAds = (changes: Partial<WebViewModel>): WebViewModel =>
-  Object.assign(
-    Object.create(Object.getPrototypeOf(page) as object) as WebViewModel,
-    page,
-    changes,
-  );
+const page = aWebViewModel({ interstitialAdTypes: ['unityInterstitial'] });
+const withAds = (changes: Parameters<typeof aWebViewModel>[0]) =>
+  aWebViewModel({ ...page, ...changes });
 
 function manager(options: { controllers: FakeInterstitial[]; enabled?: boolean; random?: number }) {
   const clock = { time: 1_000_000 };
@@ -70,7 +65,7 @@ describe('InterstitialManager.maybeShowInterstitial', () => {
       'the destination allows no interstitial kind',
       () => manager({ controllers: [unity()] }),
       () => {},
-      aboutModel1728573720400118(),
+      anAboutModel({ interstitialAdTypes: [] }),
     ],
     [
       'the destination allows other kinds only',

@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
-  dashboardModel1728573720117032,
-  webviewModel1728573720254848,
-} from '../../../builder/config';
-import {
   createWebFlurryBridge,
   installFlurryBridge,
   webFlurryBridge,
@@ -15,12 +11,13 @@ import {
   PopupRoute,
   type Route,
 } from '../../../platform/navigator';
+import { aDashboardModel, aWebViewModel } from '../../../test_support/model_builders';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController, NavigationListener } from '../navigation_controller';
 import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
 
-const guides = dashboardModel1728573720117032();
-const basil = webviewModel1728573720254848();
+const guides = aDashboardModel({ route: '/guides' });
+const basil = aWebViewModel({ route: '/basil' });
 
 /** Stands in for the interstitial manager: holds each navigation back, as a shown ad does. */
 class HoldingListener extends NavigationListener {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildAppModel } from '../../../builder/build_app_model';
+import { anAppModel } from '../../../test_support/model_builders';
 import { DialogRoute, Navigator } from '../../../platform/navigator';
 import { createPreferenceStore, type TextStore } from '../../../platform/preference_store';
 import { RateApp } from './rate_app';
@@ -37,7 +37,7 @@ describe('RateApp', () => {
       initialRoutes: ['/home'],
     });
     const start = navigator.top;
-    RateApp.instance.init(buildAppModel(), { store, clock: { now: () => now } });
+    RateApp.instance.init(anAppModel(), { store, clock: { now: () => now } });
     // the start screen's frame asks while the settings are still being read
     await RateApp.instance.showIfDue({ navigator, isMounted: () => navigator.top === start });
     expect(navigator.routes).toHaveLength(1);
@@ -54,7 +54,7 @@ describe('RateApp', () => {
       routeTable: new Map([['/home', () => 'home']]),
       initialRoutes: ['/home'],
     });
-    RateApp.instance.init(buildAppModel(), { store, clock: { now: () => now } });
+    RateApp.instance.init(anAppModel(), { store, clock: { now: () => now } });
     await RateApp.instance.showIfDue({ navigator, isMounted: () => false });
     release();
     await settle();

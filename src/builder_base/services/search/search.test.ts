@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  webviewModel1728573720254848,
-  webviewModel1728573720261733,
-  webviewModel1728573720268519,
-  webviewModel1728573720275402,
-} from '../../../builder/config';
+import { aWebViewModel } from '../../../test_support/model_builders';
 import { WebViewActivity } from '../../../web_view_activity/web_view_activity';
-import type { WebViewModel } from '../../../web_view_activity/web_view_model';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 import {
   SearchError,
@@ -26,18 +20,13 @@ import {
   SearchBarOpenState,
 } from './search_bar_bloc';
 
-function tagged(model: WebViewModel, tags: string[]): WebViewActivity {
-  return new WebViewActivity(
-    Object.assign(Object.create(Object.getPrototypeOf(model) as object) as WebViewModel, model, {
-      tags,
-    }),
-  );
-}
+const tagged = (route: string, tags: string[]) =>
+  new WebViewActivity(aWebViewModel({ route, tags }));
 
-const soil = tagged(webviewModel1728573720261733(), ['soil', 'pots']);
-const basil = tagged(webviewModel1728573720254848(), ['basil', 'sweet herb']);
-const water = tagged(webviewModel1728573720268519(), ['watering']);
-const basilToo = tagged(webviewModel1728573720275402(), ['basil', 'sweet herb']);
+const soil = tagged('/soil', ['soil', 'pots']);
+const basil = tagged('/basil', ['basil', 'sweet herb']);
+const water = tagged('/water', ['watering']);
+const basilToo = tagged('/basil_too', ['basil', 'sweet herb']);
 const activities = [soil, basil, water, basilToo];
 
 describe('ActivityTagsSearchRepository', () => {
@@ -47,7 +36,7 @@ describe('ActivityTagsSearchRepository', () => {
   });
 
   it('finds nothing without tags, or for an empty text', async () => {
-    const untagged = [new WebViewActivity(webviewModel1728573720254848())];
+    const untagged = [new WebViewActivity(aWebViewModel({ tags: [] }))];
     expect(await new ActivityTagsSearchRepository(untagged).search('basil')).toEqual([]);
     expect(await new ActivityTagsSearchRepository(activities).search('')).toEqual([]);
   });

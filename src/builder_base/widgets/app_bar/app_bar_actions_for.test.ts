@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { aboutModel1728573720400118, webviewModel1728573720254848 } from '../../../builder/config';
 import { SearchType } from '../../activities/base_activity_model';
 import { AppBarAction } from '../../models/app_bar_action';
 import { WebViewModel } from '../../../web_view_activity/web_view_model';
+import { anAboutModel, aWebViewModel } from '../../../test_support/model_builders';
 import { AboutButton } from './about_button';
 import { appBarActionsFor } from './app_bar_actions_for';
 import { placeAppBarActions } from './place_app_bar_actions';
@@ -23,8 +23,8 @@ const share = new NamedAction('Share');
 const print = new NamedAction('Print');
 const names = (actions: readonly AppBarAction[]) => actions.map((action) => action.menuLabel);
 
-const page = webviewModel1728573720254848();
-const about = aboutModel1728573720400118();
+const page = aWebViewModel({ searchType: SearchType.none, appBarActions: [] });
+const about = anAboutModel({ appBarActions: [] });
 
 const searchable = new WebViewModel({ ...page, searchType: SearchType.activityTags });
 

@@ -2,7 +2,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppModel } from '../../../builder/build_app_model';
+import { anAppModel } from '../../../test_support/model_builders';
 import { codeLoadedAhead } from '../../../builder/my_app';
 import { EcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce_api_config';
 import {
@@ -55,7 +55,7 @@ function renderBar(options: { overrides?: readonly Override[]; direction?: 'ltr'
     initialRoutes: ['/shop'],
   });
   render(
-    <AppModelProvider appModel={buildAppModel()}>
+    <AppModelProvider appModel={anAppModel()}>
       <ProviderScope overrides={options.overrides ?? [shopAskingForTheItem]}>
         <ThemeProvider theme={createTheme({ direction: options.direction ?? 'ltr' })}>
           <NavigatorView navigator={navigator} />

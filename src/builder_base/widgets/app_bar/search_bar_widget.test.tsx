@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 import { fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webviewModel1728573720254848 } from '../../../builder/config';
 import { ProviderScope } from '../../../platform/providers';
-import { appModelWith, renderScreens, settle } from '../../../test_support/screen_harness';
+import {
+  anAppModel,
+  aSmallActivityList,
+  aWebViewModel,
+} from '../../../test_support/model_builders';
+import { renderScreens, settle } from '../../../test_support/screen_harness';
 import { WebViewActivity } from '../../../web_view_activity/web_view_activity';
 import { WebViewModel } from '../../../web_view_activity/web_view_model';
 import { SearchType } from '../../activities/base_activity_model';
@@ -11,10 +15,10 @@ import { BaseActivityWidget } from '../../activities/base_activity_widget';
 import { installCrashReporter, resetCrashReporterForTests } from '../../services/crash_reporting';
 import { NavigationController } from '../../services/navigation_controller';
 
-const template = webviewModel1728573720254848();
+const template = aWebViewModel({ title: 'Getting Started with Herbs' });
 const page = (searchType: SearchType, tags: string[] = [], title = template.title) =>
   new WebViewModel({ ...template, route: '/framed', searchType, tags, title });
-const home = '/dashboard_1723623219_21c0e8e1be';
+const home = '/home';
 const basil = page(SearchType.none, ['basil'], 'Basil');
 const longTitle = `${'Sweet basil '.repeat(6)}for pesto`;
 
@@ -27,11 +31,13 @@ function framedSearch(searchType: SearchType) {
     tags: ['basil pesto'],
   });
   const basilPage = new WebViewModel({ ...basil, route: '/basil' });
-  const appModel = appModelWith([
-    ...appModelWith().activityList,
-    new WebViewActivity(basilPage),
-    new WebViewActivity(long),
-  ]);
+  const appModel = anAppModel({
+    activityList: [
+      ...aSmallActivityList(),
+      new WebViewActivity(basilPage),
+      new WebViewActivity(long),
+    ],
+  });
   const harness = renderScreens({
     appModel,
     routes: {

@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { webviewActivity1728573720254848Theme } from '../../../builder/config';
 import { color, textRoles, withOpacity } from '../../../platform/theme';
+import { aColorScheme, anActivityTheme } from '../../../test_support/model_builders';
 import { drawerThemeFrom } from './drawer_theme';
 
 describe('the drawer theme', () => {
-  const screen = webviewActivity1728573720254848Theme();
+  // a dark scheme: black surfaces, white text
+  const screen = anActivityTheme({
+    scheme: aColorScheme({
+      brightness: 'dark',
+      surface: color(0xff000000),
+      onBackground: color(0xffffffff),
+    }),
+  });
   const { theme, divider } = drawerThemeFrom(screen);
 
   it('takes its colours from the screen scheme and its text and icons from the screen', () => {
