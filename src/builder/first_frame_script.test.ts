@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { buildAppModel } from './build_app_model';
+import { anAppModel } from '../test_support/model_builders';
 import { firstFrameScript } from './first_frame_script';
 
 /** Runs the page's first-frame script on a document element of its own. */
@@ -16,7 +16,7 @@ function run(stored: Record<string, string>, userAgent: string, storageFails = f
       return stored[key] ?? null;
     },
   };
-  runInNewContext(firstFrameScript(buildAppModel()), {
+  runInNewContext(firstFrameScript(anAppModel()), {
     document: { documentElement: root },
     localStorage,
     navigator: { userAgent },

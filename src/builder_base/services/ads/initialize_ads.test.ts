@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildGeneratedAppModel } from '../../../builder/build_app_model';
-import { AppModel } from '../../models/app_model';
+import type { AppModel } from '../../models/app_model';
 import {
   installCrashReporter,
   resetCrashReporterForTests,
@@ -14,6 +13,7 @@ import {
   type InterstitialListener,
 } from './ad_controllers';
 import { BannerManager } from './banner_manager';
+import { anAppModel } from '../../../test_support/model_builders';
 import { initializeAds } from './initialize_ads';
 import { InterstitialManager } from './interstitial_manager';
 
@@ -64,10 +64,8 @@ class FakeBanner extends BannerController {
   }
 }
 
-const generated = buildGeneratedAppModel();
 const appModel = (changes: Partial<AppModel> = {}) =>
-  new AppModel({
-    ...generated,
+  anAppModel({
     interstitialAds: [new FakeInterstitial()],
     bannerAds: [new FakeBanner()],
     ...changes,
