@@ -6,7 +6,7 @@ import { SearchBarBlocScope } from '../builder_base/services/search/search_bar_b
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
 import { SearchQueryCubitScope } from '../builder_base/services/search/search_query_cubit_scope';
 import { SearchResultsCrossFade } from '../builder_base/services/search/search_results_cross_fade';
-import { SecondChildWidget } from '../builder_base/services/search/second_child_widget';
+import { SecondChildWidget } from '../builder_base/services/search/search_results_view';
 import type { ThemeRecord } from '../platform/theme';
 import { DashboardHeader } from './dashboard_header';
 import type { DashboardModel } from './dashboard_model';

@@ -7,7 +7,7 @@ import { SearchHandler } from '../services/search/search_handler';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { SearchResultsCrossFade } from '../services/search/search_results_cross_fade';
 import { SearchQueryCubitScope } from '../services/search/search_query_cubit_scope';
-import { SecondChildWidget } from '../services/search/second_child_widget';
+import { SecondChildWidget } from '../services/search/search_results_view';
 import { appBarActionsFor, AppBarWithSearchBar, SearchButton } from '../widgets/app_bar';
 import {
   ActivityScaffold,

@@ -70,7 +70,8 @@ function useRowCount(
  * active: an error text, a progress indicator, "No matches found", or the
  * result rows (under a thin progress bar while the next search runs). The
  * dashboard's rows are 80 pixels high and scroll with its header; the common
- * frame's rows are list tiles in a list of their own.
+ * frame's rows are list tiles in a list of their own. Its name is the
+ * system's: the second child of the cross-fade, the grid or page being the first.
  */
 export function SecondChildWidget(props: {
   variant: 'dashboard' | 'scaffold';
