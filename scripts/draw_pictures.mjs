@@ -11,7 +11,7 @@ const ASSETS = join(ROOT, 'public', 'downloaded_assets');
 
 // 2x2 supersampling gives soft edges while keeping the colour count low
 // enough for an indexed PNG.
-const SS = 2;
+const SUPERSAMPLE = 2;
 const RAD = Math.PI / 180;
 
 // ------------------------------------------------------------------- drawing
@@ -34,8 +34,8 @@ class Picture {
   constructor(width, height, background) {
     this.width = width;
     this.height = height;
-    this.W = width * SS;
-    this.H = height * SS;
+    this.W = width * SUPERSAMPLE;
+    this.H = height * SUPERSAMPLE;
     this.colors = [];
     this.lookup = new Map();
     this.px = new Uint8Array(this.W * this.H).fill(this.colorIndex(background));
@@ -57,15 +57,15 @@ class Picture {
   // with x and y in output pixels.
   fill(x0, y0, x1, y1, color, inside) {
     const c = this.colorIndex(color);
-    const sx0 = Math.max(0, Math.floor(x0 * SS));
-    const sy0 = Math.max(0, Math.floor(y0 * SS));
-    const sx1 = Math.min(this.W - 1, Math.ceil(x1 * SS));
-    const sy1 = Math.min(this.H - 1, Math.ceil(y1 * SS));
+    const sx0 = Math.max(0, Math.floor(x0 * SUPERSAMPLE));
+    const sy0 = Math.max(0, Math.floor(y0 * SUPERSAMPLE));
+    const sx1 = Math.min(this.W - 1, Math.ceil(x1 * SUPERSAMPLE));
+    const sy1 = Math.min(this.H - 1, Math.ceil(y1 * SUPERSAMPLE));
     for (let sy = sy0; sy <= sy1; sy++) {
-      const y = (sy + 0.5) / SS;
+      const y = (sy + 0.5) / SUPERSAMPLE;
       const row = sy * this.W;
       for (let sx = sx0; sx <= sx1; sx++) {
-        if (inside((sx + 0.5) / SS, y)) this.px[row + sx] = c;
+        if (inside((sx + 0.5) / SUPERSAMPLE, y)) this.px[row + sx] = c;
       }
     }
     return this;
@@ -208,15 +208,15 @@ class Picture {
       return best;
     };
     const out = new Uint8Array(width * height);
-    const n = SS * SS;
+    const n = SUPERSAMPLE * SUPERSAMPLE;
     for (let y = 0; y < height; y++) {
       for (let x = 0; x < width; x++) {
         let r = 0;
         let g = 0;
         let b = 0;
-        for (let j = 0; j < SS; j++) {
-          for (let i = 0; i < SS; i++) {
-            const c = this.colors[this.px[(y * SS + j) * W + x * SS + i]];
+        for (let j = 0; j < SUPERSAMPLE; j++) {
+          for (let i = 0; i < SUPERSAMPLE; i++) {
+            const c = this.colors[this.px[(y * SUPERSAMPLE + j) * W + x * SUPERSAMPLE + i]];
             r += c[0];
             g += c[1];
             b += c[2];
@@ -245,7 +245,8 @@ class Picture {
 
 // ------------------------------------------------------------ shared motifs
 
-const C = {
+// the colours every picture is drawn in
+const INK = {
   leafDark: '#2e7d32',
   leaf: '#43a047',
   leafLight: '#66bb6a',
@@ -268,7 +269,7 @@ const C = {
   greyDark: '#546e7a',
 };
 
-function pot(p, cx, top, w, h, body = C.clay, rim = C.clayRim, shade = C.clayShade) {
+function pot(p, cx, top, w, h, body = INK.clay, rim = INK.clayRim, shade = INK.clayShade) {
   const rimH = h * 0.2;
   const bottom = w * 0.38;
   p.poly(
@@ -298,19 +299,19 @@ function sun(p, cx, cy, r, rays = 12) {
     const tip = [cx + Math.cos(a * RAD) * r * 1.65, cy + Math.sin(a * RAD) * r * 1.65];
     const l = [cx + Math.cos((a - 9) * RAD) * r * 1.15, cy + Math.sin((a - 9) * RAD) * r * 1.15];
     const rr = [cx + Math.cos((a + 9) * RAD) * r * 1.15, cy + Math.sin((a + 9) * RAD) * r * 1.15];
-    p.poly([tip, l, rr], C.sunRay);
+    p.poly([tip, l, rr], INK.sunRay);
   }
-  p.circle(cx, cy, r, C.sun);
+  p.circle(cx, cy, r, INK.sun);
 }
 
-function cloud(p, cx, cy, s, color = C.white) {
+function cloud(p, cx, cy, s, color = INK.white) {
   p.circle(cx - s * 0.9, cy + s * 0.15, s * 0.55, color);
   p.circle(cx, cy - s * 0.1, s * 0.8, color);
   p.circle(cx + s * 0.9, cy + s * 0.15, s * 0.6, color);
   p.roundRect(cx - s * 1.45, cy + s * 0.05, s * 2.95, s * 0.65, s * 0.3, color);
 }
 
-function drop(p, cx, cy, r, color = C.water, shine = C.waterLight) {
+function drop(p, cx, cy, r, color = INK.water, shine = INK.waterLight) {
   p.poly(
     [
       [cx, cy - r * 2.1],
@@ -324,9 +325,9 @@ function drop(p, cx, cy, r, color = C.water, shine = C.waterLight) {
 }
 
 function seedling(p, cx, baseY, h, s = 1) {
-  p.line(cx, baseY, cx, baseY - h, 6 * s, C.leafDark);
-  p.veinedLeaf(cx, baseY - h, 60 * s, 34 * s, -35, C.leafLight, C.leafDark, 0.7);
-  p.veinedLeaf(cx, baseY - h, 52 * s, 30 * s, -150, C.leaf, C.leafDark, 0.7);
+  p.line(cx, baseY, cx, baseY - h, 6 * s, INK.leafDark);
+  p.veinedLeaf(cx, baseY - h, 60 * s, 34 * s, -35, INK.leafLight, INK.leafDark, 0.7);
+  p.veinedLeaf(cx, baseY - h, 52 * s, 30 * s, -150, INK.leaf, INK.leafDark, 0.7);
 }
 
 function basilPlant(p, cx, baseY, h, s = 1) {
@@ -335,12 +336,12 @@ function basilPlant(p, cx, baseY, h, s = 1) {
   for (let i = 0; i < tiers; i++) {
     const y = baseY - h * (0.25 + (0.75 * i) / tiers);
     const len = (70 - i * 10) * s;
-    const col = i % 2 ? C.leafLight : C.leaf;
-    p.veinedLeaf(cx, y, len, len * 0.62, -20 - i * 8, col, C.leafDark, 0.6, 0.25);
-    p.veinedLeaf(cx, y, len, len * 0.62, 200 + i * 8, col, C.leafDark, 0.6, 0.25);
+    const col = i % 2 ? INK.leafLight : INK.leaf;
+    p.veinedLeaf(cx, y, len, len * 0.62, -20 - i * 8, col, INK.leafDark, 0.6, 0.25);
+    p.veinedLeaf(cx, y, len, len * 0.62, 200 + i * 8, col, INK.leafDark, 0.6, 0.25);
   }
-  p.veinedLeaf(cx, baseY - h, 36 * s, 24 * s, -60, C.leafLight, C.leafDark, 0.6, 0.2);
-  p.veinedLeaf(cx, baseY - h, 36 * s, 24 * s, -120, C.leafLight, C.leafDark, 0.6, 0.2);
+  p.veinedLeaf(cx, baseY - h, 36 * s, 24 * s, -60, INK.leafLight, INK.leafDark, 0.6, 0.2);
+  p.veinedLeaf(cx, baseY - h, 36 * s, 24 * s, -120, INK.leafLight, INK.leafDark, 0.6, 0.2);
 }
 
 function rosemarySprig(
@@ -423,7 +424,7 @@ function chives(p, cx, baseY, h, s = 1) {
   });
 }
 
-function table(p, y, color = C.wood, edge = C.woodDark) {
+function table(p, y, color = INK.wood, edge = INK.woodDark) {
   p.rect(0, y, p.width, p.height - y, color);
   p.rect(0, y, p.width, 8, edge);
 }
@@ -459,9 +460,9 @@ cover(1, [
     seedling(p, 360, 215, 70, 1.25);
     pot(p, 360, 190, 170, 120);
     // trowel
-    p.roundRect(528, 150, 22, 90, 10, C.woodDark);
-    p.rect(534, 236, 10, 20, C.grey);
-    p.leaf(539, 252, 62, 46, 90, C.greyDark, 0.6);
+    p.roundRect(528, 150, 22, 90, 10, INK.woodDark);
+    p.rect(534, 236, 10, 20, INK.grey);
+    p.leaf(539, 252, 62, 46, 90, INK.greyDark, 0.6);
     // seeds
     const rnd = seeded(11);
     for (let i = 0; i < 9; i++)
@@ -475,7 +476,7 @@ second(1, [
     p.rect(355, 40, 10, 250, '#f6ebd9');
     p.rect(70, 160, 580, 10, '#f6ebd9');
     table(p, 400);
-    p.rect(40, 384, 640, 20, C.woodDark);
+    p.rect(40, 384, 640, 20, INK.woodDark);
     basilPlant(p, 170, 300, 150, 0.9);
     pot(p, 170, 280, 150, 110);
     rosemarySprig(p, 350, 300, 330, 150, 0.9);
@@ -502,7 +503,7 @@ cover(2, [
         [420, top + 184],
         [240, top + 184],
       ],
-      C.soil,
+      INK.soil,
     );
     const rnd = seeded(7);
     for (let i = 0; i < 46; i++) {
@@ -510,15 +511,15 @@ cover(2, [
       const x = 245 + rnd() * 170;
       p.circle(x, y, 3 + rnd() * 3, i % 3 ? '#efebe9' : '#bcaaa4');
     }
-    p.rect(318, top + 184, 24, 16, C.soilDark);
+    p.rect(318, top + 184, 24, 16, INK.soilDark);
     p.ellipse(330, 318, 150, 14, 0, '#9e4a2a');
-    p.roundRect(180, 300, 300, 14, 7, C.clayRim);
+    p.roundRect(180, 300, 300, 14, 7, INK.clayRim);
     drop(p, 330, 286, 6);
     // bag of mix
     p.roundRect(520, 130, 140, 190, 22, '#6d8b3a');
     p.rect(520, 130, 140, 26, '#567030');
     p.veinedLeaf(590, 270, 70, 44, -90, '#c5e1a5', '#567030', 0.7);
-    p.ellipse(590, 330, 90, 14, 0, C.soil);
+    p.ellipse(590, 330, 90, 14, 0, INK.soil);
   },
 ]);
 second(2, [
@@ -555,7 +556,7 @@ cover(3, [
     p.ring(210, 132, 44, 60, '#2e7d32', 180, 360);
     p.line(268, 210, 420, 126, 20, '#388e3c');
     p.ellipse(430, 118, 18, 30, 45, '#2e7d32');
-    p.roundRect(120, 130, 180, 150, 26, C.leaf);
+    p.roundRect(120, 130, 180, 150, 26, INK.leaf);
     p.rect(120, 180, 180, 16, '#388e3c');
     p.roundRect(110, 270, 200, 18, 9, '#2e7d32');
     // drops falling on the plant
@@ -587,7 +588,7 @@ second(3, [
         [448, top + 100],
         [212, top + 100],
       ],
-      C.soilDry,
+      INK.soilDry,
     );
     p.poly(
       [
@@ -596,14 +597,14 @@ second(3, [
         [426, top + 250],
         [234, top + 250],
       ],
-      C.soil,
+      INK.soil,
     );
     p.line(212, top + 100, 448, top + 100, 3, '#8d6e63');
     // finger pushed in past the dry layer, passing behind the rim
     p.roundRect(300, -40, 56, 330, 28, '#f1c27d');
     p.roundRect(308, 246, 40, 34, 14, '#f8d9a8');
     p.ellipse(328, 70, 20, 5, 0, '#dca765');
-    p.roundRect(330 - 330 * 0.56, top, 330 * 1.12, 270 * 0.2, 6, C.clayRim);
+    p.roundRect(330 - 330 * 0.56, top, 330 * 1.12, 270 * 0.2, 6, INK.clayRim);
     drop(p, 590, 150, 34);
     drop(p, 640, 250, 18);
     drop(p, 560, 300, 12);
@@ -626,12 +627,12 @@ cover(4, [
       ],
       '#f7ecc0',
     );
-    p.rect(150, 20, 420, 14, C.white);
-    p.rect(150, 256, 420, 14, C.white);
-    p.rect(150, 20, 14, 250, C.white);
-    p.rect(556, 20, 14, 250, C.white);
-    p.rect(353, 20, 14, 250, C.white);
-    p.rect(150, 138, 420, 12, C.white);
+    p.rect(150, 20, 420, 14, INK.white);
+    p.rect(150, 256, 420, 14, INK.white);
+    p.rect(150, 20, 14, 250, INK.white);
+    p.rect(556, 20, 14, 250, INK.white);
+    p.rect(353, 20, 14, 250, INK.white);
+    p.rect(150, 138, 420, 12, INK.white);
     p.rect(120, 268, 480, 18, '#d7ccc8');
     basilPlant(p, 360, 236, 130, 0.8);
     pot(p, 360, 200, 120, 70);
@@ -691,14 +692,14 @@ cover(5, [
         150,
         100,
         i * 60 + 15,
-        i % 2 ? C.leaf : '#3d9142',
-        C.leafDark,
+        i % 2 ? INK.leaf : '#3d9142',
+        INK.leafDark,
         0.55,
         0.3,
       );
     }
     for (let i = 0; i < 6; i++) {
-      p.veinedLeaf(250, 180, 92, 64, i * 60 + 45, C.leafLight, C.leafDark, 0.55, 0.3);
+      p.veinedLeaf(250, 180, 92, 64, i * 60 + 45, INK.leafLight, INK.leafDark, 0.55, 0.3);
     }
     for (let i = 0; i < 4; i++) p.leaf(250, 180, 34, 24, i * 90, '#81c784', 0.55, 0.3);
     for (const [x, y, r] of [
@@ -708,8 +709,8 @@ cover(5, [
     ]) {
       p.circle(x, y, r, '#e53935');
       p.ellipse(x - r * 0.35, y - r * 0.35, r * 0.2, r * 0.12, -30, '#ef9a9a');
-      p.leaf(x, y - r + 4, 18, 8, -60, C.leafDark, 1);
-      p.leaf(x, y - r + 4, 18, 8, -120, C.leafDark, 1);
+      p.leaf(x, y - r + 4, 18, 8, -60, INK.leafDark, 1);
+      p.leaf(x, y - r + 4, 18, 8, -120, INK.leafDark, 1);
     }
   },
 ]);
@@ -728,9 +729,9 @@ second(5, [
       [360, 240, 76],
       [360, 190, 66],
     ].forEach(([x, y, len], i) => {
-      const col = i % 2 ? C.leafLight : C.leaf;
-      p.veinedLeaf(x, y, len, len * 0.62, -18, col, C.leafDark, 0.6, 0.25);
-      p.veinedLeaf(x, y, len, len * 0.62, 198, col, C.leafDark, 0.6, 0.25);
+      const col = i % 2 ? INK.leafLight : INK.leaf;
+      p.veinedLeaf(x, y, len, len * 0.62, -18, col, INK.leafDark, 0.6, 0.25);
+      p.veinedLeaf(x, y, len, len * 0.62, 198, col, INK.leafDark, 0.6, 0.25);
     });
     for (const dir of [-1, 1]) {
       for (let i = 0; i < 3; i++) {
@@ -738,9 +739,9 @@ second(5, [
         const x = 360 + dir * 60 * t;
         const y = 172 - 112 * t;
         const len = 52 - i * 10;
-        const col = i % 2 ? C.leaf : C.leafLight;
-        p.veinedLeaf(x, y, len, len * 0.62, dir > 0 ? -15 : -165, col, C.leafDark, 0.6, 0.25);
-        p.veinedLeaf(x, y, len, len * 0.62, dir > 0 ? -105 : -75, col, C.leafDark, 0.6, 0.25);
+        const col = i % 2 ? INK.leaf : INK.leafLight;
+        p.veinedLeaf(x, y, len, len * 0.62, dir > 0 ? -15 : -165, col, INK.leafDark, 0.6, 0.25);
+        p.veinedLeaf(x, y, len, len * 0.62, dir > 0 ? -105 : -75, col, INK.leafDark, 0.6, 0.25);
       }
     }
     pot(p, 360, 290, 220, 150, '#eceff1', '#ffffff', '#cfd8dc');
@@ -755,7 +756,7 @@ cover(6, [
     mintSprig(p, 170, 350, 260, 1.1);
     mintSprig(p, 280, 350, 200, 0.9);
     p.ellipse(510, 318, 140, 20, 0, '#b2dfdb');
-    p.ring(600, 240, 26, 40, C.white, 270, 90);
+    p.ring(600, 240, 26, 40, INK.white, 270, 90);
     p.poly(
       [
         [410, 180],
@@ -763,13 +764,13 @@ cover(6, [
         [585, 310],
         [435, 310],
       ],
-      C.white,
+      INK.white,
     );
     p.ellipse(510, 182, 100, 14, 0, '#c9b36a');
     p.veinedLeaf(470, 178, 50, 26, -20, '#3dbe8b', '#1e7f5c', 0.85, 0.3);
     for (const x of [480, 530]) {
-      p.line(x, 150, x + 10, 120, 6, C.white);
-      p.line(x + 10, 120, x, 92, 6, C.white);
+      p.line(x, 150, x + 10, 120, 6, INK.white);
+      p.line(x + 10, 120, x, 92, 6, INK.white);
     }
   },
 ]);
@@ -858,8 +859,8 @@ function basilSprigLying(p, x, y) {
   for (let i = 0; i < 3; i++) {
     const bx = x + 50 + i * 60;
     const by = y - 5 - i * 6;
-    p.veinedLeaf(bx, by, 58 - i * 8, 38 - i * 5, -60, C.leaf, C.leafDark, 0.6, 0.25);
-    p.veinedLeaf(bx, by, 58 - i * 8, 38 - i * 5, 50, C.leafLight, C.leafDark, 0.6, 0.25);
+    p.veinedLeaf(bx, by, 58 - i * 8, 38 - i * 5, -60, INK.leaf, INK.leafDark, 0.6, 0.25);
+    p.veinedLeaf(bx, by, 58 - i * 8, 38 - i * 5, 50, INK.leafLight, INK.leafDark, 0.6, 0.25);
   }
 }
 function mintSprigLying(p, x, y) {
@@ -915,7 +916,7 @@ cover(9, [
   '#e3f0d5',
   (p) => {
     p.circle(120, 80, 110, '#d6e9c4');
-    p.veinedLeaf(80, 330, 600, 250, -22, C.leaf, C.leafDark, 0.8, 0.1);
+    p.veinedLeaf(80, 330, 600, 250, -22, INK.leaf, INK.leafDark, 0.8, 0.1);
     const rnd = seeded(9);
     for (let i = 0; i < 8; i++) {
       const x = 520 + rnd() * 90;
@@ -935,15 +936,15 @@ cover(9, [
     ]) {
       p.circle(x, y, r, '#212121');
     }
-    p.circle(358, 184, 5, C.white);
-    p.circle(366, 201, 5, C.white);
+    p.circle(358, 184, 5, INK.white);
+    p.circle(366, 201, 5, INK.white);
   },
 ]);
 second(9, [
   '#e6eef4',
   (p) => {
     // spray bottle with water mist
-    p.roundRect(470, 190, 130, 240, 26, C.white);
+    p.roundRect(470, 190, 130, 240, 26, INK.white);
     p.roundRect(470, 290, 130, 60, 0, '#b3e5fc');
     p.rect(505, 150, 60, 44, '#90a4ae');
     p.poly(
@@ -968,12 +969,12 @@ second(9, [
     const rnd = seeded(4);
     for (let i = 0; i < 26; i++) {
       const t = rnd();
-      p.circle(440 - t * 160, 126 + (rnd() - 0.5) * (20 + t * 120), 3 + rnd() * 2, C.waterLight);
+      p.circle(440 - t * 160, 126 + (rnd() - 0.5) * (20 + t * 120), 3 + rnd() * 2, INK.waterLight);
     }
     // stem with aphids under a magnifier
     p.line(170, 470, 210, 60, 8, '#558b2f');
-    p.veinedLeaf(190, 280, 120, 60, -30, C.leaf, C.leafDark, 0.8, 0.2);
-    p.veinedLeaf(182, 360, 120, 60, 200, C.leafLight, C.leafDark, 0.8, 0.2);
+    p.veinedLeaf(190, 280, 120, 60, -30, INK.leaf, INK.leafDark, 0.8, 0.2);
+    p.veinedLeaf(182, 360, 120, 60, 200, INK.leafLight, INK.leafDark, 0.8, 0.2);
     p.circle(205, 140, 62, '#f5fbff');
     p.line(207, 90, 203, 190, 8, '#558b2f');
     for (const [x, y] of [
@@ -1018,16 +1019,16 @@ add('linkcard_1723623220_7a1c3e5b90/file_1723623220901.png', 720, 360, [
   '#fff3e0',
   (p) => {
     p.circle(600, 300, 150, '#ffe7c2');
-    p.roundRect(150, 50, 330, 270, 20, C.white);
-    p.roundRect(150, 50, 330, 64, 20, C.brand);
-    p.rect(150, 90, 330, 24, C.brand);
+    p.roundRect(150, 50, 330, 270, 20, INK.white);
+    p.roundRect(150, 50, 330, 64, 20, INK.brand);
+    p.rect(150, 90, 330, 24, INK.brand);
     p.roundRect(210, 34, 16, 44, 8, '#455a64');
     p.roundRect(404, 34, 16, 44, 8, '#455a64');
     for (let r = 0; r < 4; r++) {
       for (let c = 0; c < 6; c++) {
         const on = (r * 6 + c) % 7 === 3;
         p.roundRect(172 + c * 50, 132 + r * 44, 38, 32, 6, on ? '#c8e6c9' : '#eceff1');
-        if (on) p.leaf(191 + c * 50, 158 + r * 44, 24, 14, -60, C.leaf, 0.8);
+        if (on) p.leaf(191 + c * 50, 158 + r * 44, 24, 14, -60, INK.leaf, 0.8);
       }
     }
     seedling(p, 590, 250, 40, 1);
@@ -1038,8 +1039,8 @@ add('linkcard_1723623220_b42d9f06e1/file_1723623220902.png', 720, 360, [
   '#e3f2fd',
   (p) => {
     p.circle(130, 80, 120, '#d3e9fb');
-    p.veinedLeaf(360, 150, 150, 80, -70, C.leafLight, C.leafDark, 0.8, 0.2);
-    p.veinedLeaf(360, 150, 130, 66, -115, C.leaf, C.leafDark, 0.8, 0.2);
+    p.veinedLeaf(360, 150, 150, 80, -70, INK.leafLight, INK.leafDark, 0.8, 0.2);
+    p.veinedLeaf(360, 150, 130, 66, -115, INK.leaf, INK.leafDark, 0.8, 0.2);
     p.rect(200, 140, 320, 190, '#fafafa');
     p.poly(
       [
@@ -1068,9 +1069,9 @@ add('linkcard_1723623220_b42d9f06e1/file_1723623220902.png', 720, 360, [
       ],
       '#cfd8dc',
     );
-    p.circle(360, 245, 14, C.brand);
-    p.veinedLeaf(600, 110, 60, 32, -40, C.leafLight, C.leafDark, 0.8);
-    p.veinedLeaf(110, 270, 50, 28, 200, C.leaf, C.leafDark, 0.8);
+    p.circle(360, 245, 14, INK.brand);
+    p.veinedLeaf(600, 110, 60, 32, -40, INK.leafLight, INK.leafDark, 0.8);
+    p.veinedLeaf(110, 270, 50, 28, 200, INK.leaf, INK.leafDark, 0.8);
   },
 ]);
 add('linkcard_1723623220_c5e8a2d473/file_1723623220903.png', 720, 360, [
@@ -1095,10 +1096,10 @@ add('linkcard_1723623220_c5e8a2d473/file_1723623220903.png', 720, 360, [
       const y = 66 + Math.floor(i / 3) * 70;
       p.roundRect(x, y, 46, 46, 12, col);
     });
-    p.veinedLeaf(292, 100, 30, 18, -45, C.white, C.brand, 0.8);
+    p.veinedLeaf(292, 100, 30, 18, -45, INK.white, INK.brand, 0.8);
     p.roundRect(330, 356, 60, 8, 4, '#546e7a');
-    p.roundRect(520, 190, 90, 90, 22, C.brand);
-    p.veinedLeaf(540, 262, 70, 40, -50, C.white, C.brand, 0.8);
+    p.roundRect(520, 190, 90, 90, 22, INK.brand);
+    p.veinedLeaf(540, 262, 70, 40, -50, INK.white, INK.brand, 0.8);
     p.roundRect(110, 200, 80, 80, 20, '#ffca28');
     p.circle(150, 240, 22, '#fff8e1');
   },
