@@ -7,7 +7,7 @@ import {
   type BaseActivityModelFields,
 } from '../builder_base/activities/base_activity_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
-import { activityThemeFrom, globalThemeFrom } from '../builder_base/helpers/theme_helpers';
+import { activityThemeFrom, globalThemeFrom } from '../builder_base/helpers/configured_themes';
 import { NativeAdActivitySettings } from '../builder_base/models/native_ad_activity_settings';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';

@@ -8,7 +8,7 @@ import {
   SearchType,
   type BaseActivityModelFields,
 } from '../builder_base/activities/base_activity_model';
-import { activityThemeFrom, globalThemeFrom } from '../builder_base/helpers/theme_helpers';
+import { activityThemeFrom, globalThemeFrom } from '../builder_base/helpers/configured_themes';
 import { AppModel, type AppModelFields } from '../builder_base/models/app_model';
 import { NativeAdActivitySettings } from '../builder_base/models/native_ad_activity_settings';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
