@@ -38,8 +38,8 @@ import {
 } from '../platform/theme';
 import { WebViewModel } from '../web_view_activity/web_view_model';
 
-type WebViewModelFields = ConstructorParameters<typeof WebViewModel>[0];
-type DashboardModelFields = ConstructorParameters<typeof DashboardModel>[0];
+export type WebViewModelFields = ConstructorParameters<typeof WebViewModel>[0];
+export type DashboardModelFields = ConstructorParameters<typeof DashboardModel>[0];
 
 /** A dark scheme: black surfaces, white text, a green primary. */
 export function aColorScheme(overrides: Partial<ColorScheme> = {}): ColorScheme {

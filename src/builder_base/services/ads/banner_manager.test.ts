@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { aWebViewModel } from '../../../test_support/model_builders';
+import { aWebViewModel, type WebViewModelFields } from '../../../test_support/model_builders';
 import { BannerController, type BannerListener } from './ad_controllers';
 import { BannerManager } from './banner_manager';
 
@@ -18,8 +18,7 @@ class FakeBanner extends BannerController {
 }
 
 const page = aWebViewModel({ bannerEnabled: true, bannerAdTypes: ['unityBanner'] });
-const withBanner = (changes: Parameters<typeof aWebViewModel>[0]) =>
-  aWebViewModel({ ...page, ...changes });
+const withBanner = (changes: Partial<WebViewModelFields>) => aWebViewModel({ ...page, ...changes });
 
 function managerWith(controllers: FakeBanner[], random = 0): BannerManager {
   BannerManager.resetForTests(() => random);

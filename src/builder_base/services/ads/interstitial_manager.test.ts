@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { anAboutModel, aWebViewModel } from '../../../test_support/model_builders';
+import {
+  anAboutModel,
+  aWebViewModel,
+  type WebViewModelFields,
+} from '../../../test_support/model_builders';
 import { InsterstitialController, type InterstitialListener } from './ad_controllers';
 import { InterstitialManager } from './interstitial_manager';
 
@@ -26,8 +30,7 @@ class FakeInterstitial extends InsterstitialController {
 }
 
 const page = aWebViewModel({ interstitialAdTypes: ['unityInterstitial'] });
-const withAds = (changes: Parameters<typeof aWebViewModel>[0]) =>
-  aWebViewModel({ ...page, ...changes });
+const withAds = (changes: Partial<WebViewModelFields>) => aWebViewModel({ ...page, ...changes });
 
 function manager(options: { controllers: FakeInterstitial[]; enabled?: boolean; random?: number }) {
   const clock = { time: 1_000_000 };
