@@ -41,16 +41,16 @@ import { WebViewModel } from '../web_view_activity/web_view_model';
 export type WebViewModelFields = ConstructorParameters<typeof WebViewModel>[0];
 export type DashboardModelFields = ConstructorParameters<typeof DashboardModel>[0];
 
-/** A dark scheme: black surfaces, white text, a green primary. */
+/** A dark scheme: black surfaces, white text, a blue primary. */
 export function aColorScheme(overrides: Partial<ColorScheme> = {}): ColorScheme {
   return {
     brightness: 'dark',
-    primary: color(0xff44cb60),
-    onPrimary: color(0xff000000),
-    primaryContainer: color(0xff39ad51),
-    secondary: color(0xff9cb1f4),
+    primary: color(0xff2f80ed),
+    onPrimary: color(0xffffffff),
+    primaryContainer: color(0xff1f5fb8),
+    secondary: color(0xffffb74d),
     onSecondary: color(0xff000000),
-    secondaryContainer: color(0xff7281b5),
+    secondaryContainer: color(0xffc88719),
     error: color(0xffcf6679),
     onError: color(0xff000000),
     surface: color(0xff000000),
