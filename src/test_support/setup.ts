@@ -1,1 +1,11 @@
 import '@testing-library/jest-dom/vitest';
+import { afterEach } from 'vitest';
+
+// Testing Library unmounts after each test by itself only where the test
+// functions are globals, which here they are not; a screen left mounted goes
+// on running its frame and scheduler work after its test's document is gone.
+afterEach(async () => {
+  if (typeof document === 'undefined') return;
+  const { cleanup } = await import('@testing-library/react');
+  cleanup();
+});
