@@ -30,7 +30,7 @@ import { iconGlyph } from '../platform/icons';
 import {
   color,
   fontStyle,
-  textRoles,
+  mapTextTheme,
   type AppBarThemeData,
   type ColorScheme,
   type TextTheme,
@@ -61,15 +61,27 @@ export function aColorScheme(overrides: Partial<ColorScheme> = {}): ColorScheme 
   };
 }
 
+const materialFontSizes: TextTheme = {
+  displayLarge: { fontSize: 96 },
+  displayMedium: { fontSize: 60 },
+  displaySmall: { fontSize: 48 },
+  headlineMedium: { fontSize: 34 },
+  headlineSmall: { fontSize: 24 },
+  titleLarge: { fontSize: 20 },
+  titleMedium: { fontSize: 16 },
+  titleSmall: { fontSize: 14 },
+  bodyLarge: { fontSize: 16 },
+  bodyMedium: { fontSize: 14 },
+  bodySmall: { fontSize: 12 },
+  labelLarge: { fontSize: 14 },
+  labelSmall: { fontSize: 10 },
+};
+
 /** The global theme of an app with `scheme`, in Roboto throughout. */
 export function aGlobalTheme(scheme: ColorScheme = aColorScheme()): ThemeRecord {
-  const sizes = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10];
-  const textTheme = Object.fromEntries(
-    textRoles.map((role, i) => [
-      role,
-      fontStyle('Roboto', { fontSize: sizes[i], fontWeight: 300 }),
-    ]),
-  ) as TextTheme;
+  const textTheme = mapTextTheme(materialFontSizes, (size) =>
+    fontStyle('Roboto', { fontSize: size.fontSize, fontWeight: 300 }),
+  );
   return globalThemeFrom(scheme, {
     textTheme,
     iconSize: 20,
