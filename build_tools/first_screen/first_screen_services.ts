@@ -1,7 +1,10 @@
-import type { AppModel } from '../builder_base/models/app_model';
-import { AdReporter, type AdReporterEnvironment } from '../builder_base/services/ad_reporter';
-import { BannerManager } from '../builder_base/services/ads/banner_manager';
-import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
+import type { AppModel } from '../../src/builder_base/models/app_model.ts';
+import {
+  AdReporter,
+  type AdReporterEnvironment,
+} from '../../src/builder_base/services/ad_reporter/index.ts';
+import { BannerManager } from '../../src/builder_base/services/ads/banner_manager.ts';
+import { InterstitialManager } from '../../src/builder_base/services/ads/interstitial_manager.ts';
 
 /** The build's reporter: it exists for the screens that read it, and never reaches the network. */
 const buildTimeReporterEnvironment: AdReporterEnvironment = {

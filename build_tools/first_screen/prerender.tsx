@@ -1,19 +1,19 @@
 import { ThemeProvider } from '@mui/material/styles';
 import DOMPurify from 'dompurify';
 import { JSDOM } from 'jsdom';
-import { AppointmentRepository } from '../builder_base/services/appointment';
-import { agreementHtml } from '../builder_base/services/agreement/agreement_text';
-import { FirstFrameDialogs } from '../builder_base/services/agreement/first_frame_dialogs';
-import { renderFirstScreens } from '../platform/first_screen';
-import { numberRoutesAfresh } from '../platform/navigator';
-import { TextDirectionProvider, toMuiTheme } from '../platform/theme';
-import { appRoot } from './app_root';
-import { buildAppModel } from './build_app_model';
-import { firstFrameScript } from './first_frame_script';
-import { appLocaleOf, firstScreenOf, initialRoutesOf } from './first_screen';
-import { setUpFirstScreenServices } from './first_screen_services';
-import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
-import { loadScreenCode } from './my_app';
+import { AppointmentRepository } from '../../src/builder_base/services/appointment/index.ts';
+import { agreementHtml } from '../../src/builder_base/services/agreement/agreement_text.ts';
+import { FirstFrameDialogs } from '../../src/builder_base/services/agreement/first_frame_dialogs.tsx';
+import { renderFirstScreens } from '../../src/platform/first_screen/first_screen.tsx';
+import { numberRoutesAfresh } from '../../src/platform/navigator/index.ts';
+import { TextDirectionProvider, toMuiTheme } from '../../src/platform/theme/index.ts';
+import { appRoot } from '../../src/builder/app_root.tsx';
+import { buildAppModel } from '../../src/builder/build_app_model.ts';
+import { firstFrameScript } from './first_frame_script.ts';
+import { appLocaleOf, firstScreenOf, initialRoutesOf } from '../../src/builder/first_screen.ts';
+import { setUpFirstScreenServices } from './first_screen_services.ts';
+import { SupportedLocalesHelper } from '../../src/builder/helpers/supported_locales_helper.ts';
+import { loadScreenCode } from '../../src/builder/my_app.tsx';
 
 /** One start's first screen: for the app's own address, or for the address of one route. */
 export interface PrerenderedScreen {
