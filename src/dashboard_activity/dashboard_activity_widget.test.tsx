@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { codeLoadedAhead } from '../builder/my_app';
 import {
   aboutActivity1728573720400118,
@@ -68,8 +68,6 @@ function fixture(showAppBar: boolean) {
   ]);
 }
 
-afterEach(() => NavigationController.resetForTests());
-
 describe('a dashboard with a header', () => {
   it('shows its title, its About action and a way back', async () => {
     const { top, navigator } = renderScreens({
@@ -90,7 +88,7 @@ describe('a dashboard with a header', () => {
   });
 
   it('opens the activity of a card through the navigation controller', async () => {
-    const navigateTo = vi.spyOn(NavigationController.instance, 'navigateTo');
+    const navigateTo = vi.spyOn(NavigationController.prototype, 'navigateTo');
     const { top, navigator } = renderScreens({ appModel: fixture(true), initialRoutes: [route] });
     await settle(() =>
       fireEvent.click(top().getByRole('button', { name: 'Open the first guide' })),

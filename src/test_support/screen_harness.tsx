@@ -6,10 +6,10 @@ import { AppModel, type AppModelFields } from '../builder_base/models/app_model'
 import { AppModelProvider } from '../builder_base/models/app_model_scope';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { Navigator, NavigatorView } from '../platform/navigator';
-import { AdReporter } from '../builder_base/services/ad_reporter';
-import { AdReporterModel } from '../builder_base/services/ad_reporter/ad_reporter_model';
-import { DormantServicesScope } from '../builder_base/services/gamification';
+import { AppServicesProvider, type AppServices } from '../builder_base/services/app_services';
+import { DormantServices, DormantServicesScope } from '../builder_base/services/gamification';
 import { toMuiTheme } from '../platform/theme';
+import { testAppServices } from './app_services';
 
 /** The generated app model, with another activity list when one is given. */
 export function appModelWith(activityList?: readonly BaseActivity[]): AppModel {
@@ -25,25 +25,24 @@ export function renderScreens(options: {
   appModel?: AppModel;
   routes?: Readonly<Record<string, () => ReactNode>>;
   initialRoutes: readonly string[];
+  services?: AppServices;
 }) {
+  const services = options.services ?? testAppServices();
   const appModel = options.appModel ?? appModelWith();
   const table = new Map<string, () => ReactNode>();
   for (const activity of appModel.activityList)
     table.set(activity.model.route, () => activity.getActivity());
   for (const [route, builder] of Object.entries(options.routes ?? {})) table.set(route, builder);
   const navigator = new Navigator({ routeTable: table, initialRoutes: options.initialRoutes });
-  // the idle services of the app root need the reporting client; this one never sends anything
-  new AdReporter(
-    { interstitialDelay: 0 },
-    new AdReporterModel('https://reporting.test', 'key', 'secret', false),
-  );
   const result = render(
     <AppModelProvider appModel={appModel}>
-      <DormantServicesScope>
-        <ThemeProvider theme={toMuiTheme(appModel.theme, 'ltr')}>
-          <NavigatorView navigator={navigator} />
-        </ThemeProvider>
-      </DormantServicesScope>
+      <AppServicesProvider services={services}>
+        <DormantServicesScope services={new DormantServices(services.adReporter)}>
+          <ThemeProvider theme={toMuiTheme(appModel.theme, 'ltr')}>
+            <NavigatorView navigator={navigator} />
+          </ThemeProvider>
+        </DormantServicesScope>
+      </AppServicesProvider>
     </AppModelProvider>,
   );
   /** Queries within the screen on top of the stack. */
@@ -53,7 +52,7 @@ export function renderScreens(options: {
     if (page === undefined) throw new Error('No screen is on top.');
     return within(page);
   };
-  return { ...result, navigator, appModel, top };
+  return { ...result, navigator, appModel, services, top };
 }
 
 /** Runs a user action and lets the navigation it starts finish. */

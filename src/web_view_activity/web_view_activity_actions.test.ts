@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { activityList, webviewModel1728573720254848 } from '../builder/config';
 import { launchExternalUrl } from '../builder_base/helpers/launch_external_url';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -33,6 +33,7 @@ function setUp(options: { stack?: readonly string[]; files?: readonly string[] }
   const actions = new WebViewActivityActions({
     cubit,
     navigator,
+    navigationController: new NavigationController(),
     route,
     activityList: activityList(),
     screenFor: (model) => {
@@ -61,7 +62,6 @@ function fakeWebView(history: readonly string[], index = history.length - 1) {
   };
 }
 
-beforeEach(() => NavigationController.resetForTests());
 afterEach(() => vi.mocked(closeApp).mockClear());
 
 describe('handleBack', () => {
@@ -157,6 +157,7 @@ describe('decideNavigation', () => {
     const actions = new WebViewActivityActions({
       cubit,
       navigator,
+      navigationController: new NavigationController(),
       route,
       activityList: broken,
       screenFor: () => null,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { webviewModel1728573720254848 } from '../../../builder/config';
 import type { WebViewModel } from '../../../web_view_activity/web_view_model';
 import { BannerController, type BannerListener } from './ad_controllers';
@@ -27,13 +27,10 @@ const withBanner = (changes: Partial<WebViewModel>): WebViewModel =>
   );
 
 function managerWith(controllers: FakeBanner[], random = 0): BannerManager {
-  BannerManager.resetForTests(() => random);
-  const manager = BannerManager.instance;
+  const manager = new BannerManager(() => random);
   manager.controllers.push(...controllers);
   return manager;
 }
-
-afterEach(() => BannerManager.resetForTests());
 
 describe('BannerManager.bannerFor', () => {
   it.each([
@@ -70,8 +67,7 @@ describe('BannerManager.bannerFor', () => {
 
   it('chooses again at every call', () => {
     const draws = [0.9, 0.1];
-    BannerManager.resetForTests(() => draws.shift()!);
-    const manager = BannerManager.instance;
+    const manager = new BannerManager(() => draws.shift()!);
     manager.controllers.push(
       new FakeBanner('unityBanner', 'a'),
       new FakeBanner('unityBanner', 'b'),
