@@ -79,8 +79,7 @@ export default defineConfig({
               '@babel/runtime',
             ],
             app: fileURLToPath(new URL('./src/builder/main.tsx', import.meta.url)),
-            entrySupport:
-              /preload-helper|[\\/]src[\\/]platform[\\/](yield_to_browser|early_input|first_screen[\\/]first_screen_resources)\.ts$/,
+            entry: fileURLToPath(new URL('./src/builder/boot.ts', import.meta.url)),
             // the fixture's configuration runs only in the fixture build, whose toolkit loads as it needs
             notFollowed: /[\\/]src[\\/]builder[\\/]fixture_config\.ts$/,
           }),
