@@ -1,25 +1,18 @@
 // The app's two search hosts over a large tagged activity list, for the
 // keystroke benchmark: ?n=<activities>&host=scaffold|dashboard
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BaseActivityWidget } from '../../src/builder_base/activities/base_activity_widget';
 import { SearchType } from '../../src/builder_base/activities/base_activity_model';
 import { AppModel, type AppModelFields } from '../../src/builder_base/models/app_model';
-import { AppModelProvider } from '../../src/builder_base/models/app_model_scope';
-import { AppServicesProvider } from '../../src/builder_base/services/app_services';
-import {
-  DormantServices,
-  DormantServicesScope,
-} from '../../src/builder_base/services/gamification';
 import { buildGeneratedAppModel } from '../../src/builder/build_app_model';
 import { webviewModel1728573720261733 } from '../../src/builder/config';
 import { fixtureAppModel } from '../../src/builder/fixture_config';
 import { noEcommerceApiConfig } from '../../src/ecommerce_utilities';
 import { Navigator, NavigatorView } from '../../src/platform/navigator';
 import { ProviderScope } from '../../src/platform/providers';
-import { toMuiTheme } from '../../src/platform/theme';
 import { testAppServices } from '../../src/test_support/app_services';
+import { TestAppRoot } from '../../src/test_support/test_app_root';
 import { WebViewModel } from '../../src/web_view_activity/web_view_model';
 import { taggedActivities } from './tagged_activities';
 
@@ -55,14 +48,8 @@ const services = testAppServices();
 
 createRoot(document.getElementById('root')!).render(
   <ProviderScope overrides={[noEcommerceApiConfig]}>
-    <AppModelProvider appModel={appModel}>
-      <AppServicesProvider services={services}>
-        <DormantServicesScope services={new DormantServices(services.adReporter)}>
-          <ThemeProvider theme={toMuiTheme(appModel.theme, 'ltr')}>
-            <NavigatorView navigator={navigator} />
-          </ThemeProvider>
-        </DormantServicesScope>
-      </AppServicesProvider>
-    </AppModelProvider>
+    <TestAppRoot appModel={appModel} services={services}>
+      <NavigatorView navigator={navigator} />
+    </TestAppRoot>
   </ProviderScope>,
 );

@@ -1,15 +1,12 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act, render, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { buildAppModel } from '../builder/build_app_model';
 import { AppModel, type AppModelFields } from '../builder_base/models/app_model';
-import { AppModelProvider } from '../builder_base/models/app_model_scope';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { Navigator, NavigatorView } from '../platform/navigator';
-import { AppServicesProvider, type AppServices } from '../builder_base/services/app_services';
-import { DormantServices, DormantServicesScope } from '../builder_base/services/gamification';
-import { toMuiTheme } from '../platform/theme';
+import type { AppServices } from '../builder_base/services/app_services';
 import { testAppServices } from './app_services';
+import { TestAppRoot } from './test_app_root';
 
 /** The generated app model, with another activity list when one is given. */
 export function appModelWith(activityList?: readonly BaseActivity[]): AppModel {
@@ -35,15 +32,9 @@ export function renderScreens(options: {
   for (const [route, builder] of Object.entries(options.routes ?? {})) table.set(route, builder);
   const navigator = new Navigator({ routeTable: table, initialRoutes: options.initialRoutes });
   const result = render(
-    <AppModelProvider appModel={appModel}>
-      <AppServicesProvider services={services}>
-        <DormantServicesScope services={new DormantServices(services.adReporter)}>
-          <ThemeProvider theme={toMuiTheme(appModel.theme, 'ltr')}>
-            <NavigatorView navigator={navigator} />
-          </ThemeProvider>
-        </DormantServicesScope>
-      </AppServicesProvider>
-    </AppModelProvider>,
+    <TestAppRoot appModel={appModel} services={services}>
+      <NavigatorView navigator={navigator} />
+    </TestAppRoot>,
   );
   /** Queries within the screen on top of the stack. */
   const top = () => {
