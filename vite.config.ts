@@ -4,7 +4,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifestPlugin } from './build_tools/asset_manifest_plugin.ts';
 import { contentSecurityPolicyPlugin } from './build_tools/content_security_policy_plugin.ts';
-import { firstScreenPlugin } from './build_tools/first_screen_plugin.ts';
+import { firstScreenPlugin } from './build_tools/first_screen/first_screen_plugin.ts';
 import { entryStageGroups, stagedEntryPlugin } from './build_tools/staged_entry_plugin.ts';
 import { precacheIntegrity } from './build_tools/precache_integrity.ts';
 import { sourceMapsPlugin } from './build_tools/source_maps_plugin.ts';
@@ -52,7 +52,7 @@ export default defineConfig({
       },
     }),
     // after the plugins that write into the index page: every start's page is made from it
-    firstScreenPlugin({ module: '/src/builder/prerender.tsx' }),
+    firstScreenPlugin({ module: '/build_tools/first_screen/prerender.tsx' }),
   ],
   envPrefix: ['VITE_', 'ZENTOBA_'],
   server: { host: '127.0.0.1', port: 5173 },
@@ -79,8 +79,7 @@ export default defineConfig({
               '@babel/runtime',
             ],
             app: fileURLToPath(new URL('./src/builder/main.tsx', import.meta.url)),
-            entrySupport:
-              /preload-helper|[\\/]src[\\/]platform[\\/](yield_to_browser|early_input|first_screen_resources)\.ts$/,
+            entry: fileURLToPath(new URL('./src/builder/boot.ts', import.meta.url)),
             // the fixture's configuration runs only in the fixture build, whose toolkit loads as it needs
             notFollowed: /[\\/]src[\\/]builder[\\/]fixture_config\.ts$/,
           }),

@@ -1,6 +1,6 @@
 import type { ChunkingContext, CodeSplittingGroup, OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
-import { stagePreloadsId } from '../src/platform/first_screen_resources.ts';
+import { stagePreloadsId } from '../src/platform/first_screen/first_screen_resources.ts';
 
 /**
  * The chunks an entry imports in stages (its dynamic imports) and everything
@@ -110,14 +110,19 @@ export interface EntryStages {
   readonly second: readonly string[];
   /** The absolute path of the app's module, evaluated last with everything else it imports statically. */
   readonly app: string;
-  /** The modules the entry script itself imports (and the app may share). */
-  readonly entrySupport: RegExp;
+  /**
+   * The absolute path of the entry script's module: what it imports
+   * statically (and the app may share) is kept out of the stages.
+   */
+  readonly entry: string;
   /**
    * Modules the app imports but runs only in some builds (the test fixture's
    * configuration): what they import alone is no part of the second stage.
    */
   readonly notFollowed?: RegExp;
 }
+
+const bundlerPreloadHelper = /preload-helper/;
 
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -155,9 +160,19 @@ function staticallyReachable(
 export function entryStageGroups(stages: EntryStages): CodeSplittingGroup[] {
   const second = inPackages(stages.second);
   let fromApp: Set<string> | null = null;
+  let fromEntry: Set<string> | null = null;
   return [
     // what the entry script itself runs on: kept out of the stages, so it evaluates none of them
-    { name: 'entry-support', test: stages.entrySupport, priority: 40 },
+    {
+      name: (id, context) => {
+        if (id === stages.entry) return null;
+        // the bundler's helper of the entry's own dynamic imports
+        if (bundlerPreloadHelper.test(id)) return 'entry-support';
+        fromEntry ??= staticallyReachable(context, stages.entry, undefined);
+        return fromEntry.has(id) ? 'entry-support' : null;
+      },
+      priority: 40,
+    },
     { name: 'libraries', test: inPackages(stages.first), priority: 30 },
     {
       name: (id, context) => {

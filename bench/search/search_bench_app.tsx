@@ -1,22 +1,18 @@
 // The app's two search hosts over a large tagged activity list, for the
 // keystroke benchmark: ?n=<activities>&host=scaffold|dashboard
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BaseActivityWidget } from '../../src/builder_base/activities/base_activity_widget';
 import { SearchType } from '../../src/builder_base/activities/base_activity_model';
 import { AppModel, type AppModelFields } from '../../src/builder_base/models/app_model';
-import { AppModelProvider } from '../../src/builder_base/models/app_model_scope';
-import { AdReporter } from '../../src/builder_base/services/ad_reporter';
-import { AdReporterModel } from '../../src/builder_base/services/ad_reporter/ad_reporter_model';
-import { DormantServicesScope } from '../../src/builder_base/services/gamification';
 import { buildGeneratedAppModel } from '../../src/builder/build_app_model';
 import { webviewModel1728573720261733 } from '../../src/builder/config';
 import { fixtureAppModel } from '../../src/builder/fixture_config';
 import { noEcommerceApiConfig } from '../../src/ecommerce_utilities';
 import { Navigator, NavigatorView } from '../../src/platform/navigator';
 import { ProviderScope } from '../../src/platform/providers';
-import { toMuiTheme } from '../../src/platform/theme';
+import { testAppServices } from '../../src/test_support/app_services';
+import { TestAppRoot } from '../../src/test_support/test_app_root';
 import { WebViewModel } from '../../src/web_view_activity/web_view_model';
 import { taggedActivities } from './tagged_activities';
 
@@ -47,20 +43,13 @@ routes.set('/bench', () => (
 ));
 const initial = host === 'dashboard' ? '/dashboard_1723623220_2e7cc4241a' : '/bench';
 const navigator = new Navigator({ routeTable: routes, initialRoutes: [initial] });
-// the idle services need a reporting client; this one never sends anything
-new AdReporter(
-  { interstitialDelay: 0 },
-  new AdReporterModel('https://reporting.test', 'key', 'secret', false),
-);
+// a reporting client that never sends anything, and no rate-app prompt
+const services = testAppServices();
 
 createRoot(document.getElementById('root')!).render(
   <ProviderScope overrides={[noEcommerceApiConfig]}>
-    <AppModelProvider appModel={appModel}>
-      <DormantServicesScope>
-        <ThemeProvider theme={toMuiTheme(appModel.theme, 'ltr')}>
-          <NavigatorView navigator={navigator} />
-        </ThemeProvider>
-      </DormantServicesScope>
-    </AppModelProvider>
+    <TestAppRoot appModel={appModel} services={services}>
+      <NavigatorView navigator={navigator} />
+    </TestAppRoot>
   </ProviderScope>,
 );

@@ -11,7 +11,7 @@ import { keepEarlyInput } from '../platform/early_input';
 import {
   startStagePreloads,
   untilFirstScreenResourcesLoaded,
-} from '../platform/first_screen_resources';
+} from '../platform/first_screen/first_screen_resources';
 import { yieldToBrowser } from '../platform/yield_to_browser';
 
 keepEarlyInput('root');

@@ -1,4 +1,5 @@
 import type { AppModel } from '../builder_base/models/app_model';
+import type { TextDirection } from '../platform/locale';
 import { routeOpenedByAddress } from '../platform/navigator';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
@@ -22,6 +23,11 @@ export function initialRoutesOf(appModel: AppModel, opened: string | null): read
 /** The locale the app runs in for the device's preferred locales. */
 export function appLocaleOf(preferredLocales: readonly string[]): string {
   return SupportedLocalesHelper.supportedLocales(preferredLocales)[0]!;
+}
+
+/** The direction the app's text runs in, in `locale`. */
+export function textDirectionOf(locale: string): TextDirection {
+  return SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
 }
 
 /** What the start-up has found out by the time the first screen is drawn. */

@@ -1,7 +1,6 @@
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppointmentRepository } from '../builder_base/services/appointment';
-import { BannerManager } from '../builder_base/services/ads/banner_manager';
-import { initializeAds } from '../builder_base/services/ads/initialize_ads';
+import type { AppServices } from '../builder_base/services/app_services';
 import { startFirebase } from '../builder_base/services/firebase';
 import { logFlurryEvent } from '../builder_base/services/flurry_events';
 import {
@@ -17,8 +16,14 @@ import { runApp } from '../platform/run_app';
 import { loadRightToLeftStyles } from '../platform/theme';
 import { registerServiceWorker } from '../platform/service_worker';
 import { appRoot } from './app_root';
-import { appLocaleOf, firstScreenOf, initialRoutesOf, routeOfAddress } from './first_screen';
-import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { createAppServices } from './app_services';
+import {
+  appLocaleOf,
+  firstScreenOf,
+  initialRoutesOf,
+  routeOfAddress,
+  textDirectionOf,
+} from './first_screen';
 import { buildAppModel } from './build_app_model';
 import { firebaseOptions } from './firebase_options';
 import { launchStep } from './launch_step';
@@ -27,23 +32,24 @@ import { loadScreenCode } from './my_app';
 /** Test builds only: a local ingest that receives the crash reports instead of the service. */
 const crashReportTunnel: unknown = import.meta.env.ZENTOBA_SENTRY_TUNNEL;
 
-/** Runs once the ad set-up has ended, however it ended; the app runs once its first screens' code is there. */
+/** Runs once the app's services are made and their ad set-up has ended, however it ended; the app runs once its first screens' code is there. */
 function launch(
   appModel: AppModel,
-  appointmentRepository: AppointmentRepository,
+  services: AppServices,
   initialRoutes: readonly string[],
   firstScreensLoaded: Promise<unknown> | null,
 ): void {
   launchStep(
     {
       // analytics waits for a quiet main thread, so the first screen is live sooner
-      startFirebase: () => void untilIdle().then(() => startFirebase(firebaseOptions)),
+      startFirebase: () =>
+        void untilIdle().then(() => startFirebase(firebaseOptions, services.navigationController)),
       runApp: () =>
         runApp(
-          appRoot(appModel, appointmentRepository, initialRoutes),
+          appRoot(appModel, services, initialRoutes),
           firstScreenOf(initialRoutes, {
             preferredLocales: preferredLocales(),
-            bannersSetUp: BannerManager.instance.controllers.length > 0,
+            bannersSetUp: services.bannerManager.controllers.length > 0,
           }),
         ),
       setUpFlurry: () =>
@@ -75,14 +81,14 @@ function allLoaded(loads: ReadonlyArray<Promise<unknown> | null>): Promise<unkno
 function appRunner(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
   // a start at a screen the entry does not draw, or in a right-to-left language, loads
   // that code alongside the ad set-up
-  const rightToLeft = SupportedLocalesHelper.isRightToLeft(appLocaleOf(preferredLocales()));
+  const rightToLeft = textDirectionOf(appLocaleOf(preferredLocales())) === 'rtl';
   const initialRoutes = initialRoutesOf(appModel, routeOfAddress(appModel));
   const firstScreensLoaded = allLoaded([
     loadScreenCode(appModel, initialRoutes),
     rightToLeft ? loadRightToLeftStyles() : null,
   ]);
-  void initializeAds(appModel).finally(() =>
-    launch(appModel, appointmentRepository, initialRoutes, firstScreensLoaded),
+  void createAppServices(appModel, appointmentRepository).then((services) =>
+    launch(appModel, services, initialRoutes, firstScreensLoaded),
   );
 }
 

@@ -6,6 +6,7 @@ import { DormantServices } from '../builder_base/services/gamification';
 import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit';
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
 import { SentryNavigatorObserver } from '../builder_base/services/sentry';
+import { testAppServices } from '../test_support/app_services';
 import { rootNavigatorObservers, routeTableOf } from './my_app';
 
 describe('the route table', () => {
@@ -26,8 +27,9 @@ describe('the route table', () => {
 
 describe('the root navigator', () => {
   it('is watched by the audio player, crash reporting, the pop observer and the HTML5 games, in that order', () => {
-    const dormant = new DormantServices();
-    const observers = rootNavigatorObservers(anAppModel(), dormant);
+    const services = testAppServices();
+    const dormant = new DormantServices(services.adReporter);
+    const observers = rootNavigatorObservers(anAppModel(), services.navigationController, dormant);
     expect(observers.map((observer) => observer.constructor)).toEqual([
       PlayerNavigatorObserver,
       SentryNavigatorObserver,

@@ -4,12 +4,12 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AboutActivityScreen } from '../about_activity/about_activity';
 import { AppModelProvider } from '../builder_base/models/app_model_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
-import type { AppointmentRepository } from '../builder_base/services/appointment';
+import { AppServicesProvider, type AppServices } from '../builder_base/services/app_services';
 import { DormantServices, DormantServicesScope } from '../builder_base/services/gamification';
-import { loadRateApp } from '../builder_base/services/rate_app/use_rate_app_prompt';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
-import { NavigationController } from '../builder_base/services/navigation_controller';
+import type { NavigationController } from '../builder_base/services/navigation_controller';
 import { SentryNavigatorObserver } from '../builder_base/services/sentry';
+import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AppModel } from '../builder_base/models/app_model';
 import { OverflowMenuPopup } from '../builder_base/widgets/app_bar/app_bar_popups';
@@ -29,8 +29,7 @@ import {
 import { TextDirectionProvider, toMuiTheme } from '../platform/theme';
 import { UnityAdsHost } from '../platform/unity_ads';
 import { WebViewActivityScreen } from '../web_view_activity/web_view_activity';
-import { appLocaleOf, basePath } from './first_screen';
-import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { appLocaleOf, basePath, textDirectionOf } from './first_screen';
 import { useToolkitLocalization } from './helpers/use_toolkit_localization';
 
 /**
@@ -46,12 +45,19 @@ export const codeLoadedAhead: readonly Preloadable[] = [
   OverflowMenuPopup,
 ];
 
-/** Every activity's route, answered by its screen; a later activity with the same route wins. */
+/** Every activity under its route; a later activity with the same route wins. */
+function activitiesByRoute(appModel: AppModel): ReadonlyMap<string, BaseActivity> {
+  return new Map(appModel.activityList.map((activity) => [activity.model.route, activity]));
+}
+
+/** Every activity's route, answered by its screen. */
 export function routeTableOf(appModel: AppModel): RouteTable {
-  const table = new Map<string, () => ReactNode>();
-  for (const activity of appModel.activityList)
-    table.set(activity.model.route, () => activity.getActivity());
-  return table;
+  return new Map(
+    [...activitiesByRoute(appModel)].map(([route, activity]) => [
+      route,
+      (): ReactNode => activity.getActivity(),
+    ]),
+  );
 }
 
 /**
@@ -62,10 +68,7 @@ export function loadScreenCode(
   appModel: AppModel,
   routes: readonly string[],
 ): Promise<unknown> | null {
-  // as in the route table, a later activity with the same route wins
-  const activities = new Map(
-    appModel.activityList.map((activity) => [activity.model.route, activity]),
-  );
+  const activities = activitiesByRoute(appModel);
   const code = routes.flatMap(
     (route) => activities.get(route)?.screenCode(appModel.activityList) ?? [],
   );
@@ -74,7 +77,9 @@ export function loadScreenCode(
 
 /** Every activity's model under its route, for the observer that counts going back as a navigation. */
 export function modelsByRouteOf(appModel: AppModel): ReadonlyMap<string, BaseActivityModel> {
-  return new Map(appModel.activityList.map((activity) => [activity.model.route, activity.model]));
+  return new Map(
+    [...activitiesByRoute(appModel)].map(([route, activity]) => [route, activity.model]),
+  );
 }
 
 /**
@@ -84,12 +89,13 @@ export function modelsByRouteOf(appModel: AppModel): ReadonlyMap<string, BaseAct
  */
 export function rootNavigatorObservers(
   appModel: AppModel,
+  navigationController: NavigationController,
   dormant: DormantServices,
 ): NavigatorObserver[] {
   return [
     dormant.playerNavigatorObserver(),
     new SentryNavigatorObserver(),
-    new InterstitialPopNavigatorObserver(NavigationController.instance, modelsByRouteOf(appModel)),
+    new InterstitialPopNavigatorObserver(navigationController, modelsByRouteOf(appModel)),
     dormant.html5GameObserver,
   ];
 }
@@ -112,22 +118,30 @@ function createRootNavigator(
   });
 }
 
-/** The root of the screen tree: the configuration, the theme, the locales and the root navigator. */
+/**
+ * The root of the screen tree: the configuration, the app's services, the
+ * theme, the locales and the root navigator.
+ */
 export function MyApp({
   appModel,
-  appointmentRepository: _appointmentRepository,
+  services,
   initialRoutes,
 }: {
   appModel: AppModel;
-  appointmentRepository: AppointmentRepository;
+  /** Made once at start (`createAppServices`). */
+  services: AppServices;
   /** The initial route, and above it the route the start's address names (`initialRoutesOf`). */
   initialRoutes: readonly string[];
 }): ReactNode {
-  const [dormant] = useState(() => new DormantServices());
+  const [dormant] = useState(() => new DormantServices(services.adReporter));
   const [navigator] = useState(() => {
     // set up before any screen asks whether the prompt is due: the load answers its callers in order
-    void loadRateApp().then((rateApp) => rateApp?.init(appModel));
-    return createRootNavigator(appModel, initialRoutes, rootNavigatorObservers(appModel, dormant));
+    void services.loadRateApp().then((rateApp) => rateApp?.init(appModel));
+    return createRootNavigator(
+      appModel,
+      initialRoutes,
+      rootNavigatorObservers(appModel, services.navigationController, dormant),
+    );
   });
   useEffect(() => bindBrowserHistory(navigator, basePath), [navigator]);
   useEffect(() => preloadWhenIdle(codeLoadedAhead), []);
@@ -142,7 +156,7 @@ export function MyApp({
 
   const preferredLocales = usePreferredLocales();
   const locale = appLocaleOf(preferredLocales);
-  const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const direction = textDirectionOf(locale);
   useDocumentIdentity({ locale, direction, title: appModel.appName });
 
   const localization = useToolkitLocalization(locale.split('-')[0]!);
@@ -153,23 +167,25 @@ export function MyApp({
 
   return (
     <AppModelProvider appModel={appModel}>
-      <DormantServicesScope services={dormant}>
-        <TextDirectionProvider direction={direction}>
-          <ThemeProvider theme={muiTheme}>
-            <CssBaseline enableColorScheme />
-            <AppClosedGate appName={appModel.appName}>
-              <UnityAdsHost>
-                <AgreementScope
-                  launchNotice={appModel.launchNotice}
-                  licenseAgreement={appModel.licenseAgreement}
-                >
-                  <NavigatorView navigator={navigator} />
-                </AgreementScope>
-              </UnityAdsHost>
-            </AppClosedGate>
-          </ThemeProvider>
-        </TextDirectionProvider>
-      </DormantServicesScope>
+      <AppServicesProvider services={services}>
+        <DormantServicesScope services={dormant}>
+          <TextDirectionProvider direction={direction}>
+            <ThemeProvider theme={muiTheme}>
+              <CssBaseline enableColorScheme />
+              <AppClosedGate appName={appModel.appName}>
+                <UnityAdsHost>
+                  <AgreementScope
+                    launchNotice={appModel.launchNotice}
+                    licenseAgreement={appModel.licenseAgreement}
+                  >
+                    <NavigatorView navigator={navigator} />
+                  </AgreementScope>
+                </UnityAdsHost>
+              </AppClosedGate>
+            </ThemeProvider>
+          </TextDirectionProvider>
+        </DormantServicesScope>
+      </AppServicesProvider>
     </AppModelProvider>
   );
 }

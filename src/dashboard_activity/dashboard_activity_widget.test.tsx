@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { codeLoadedAhead } from '../builder/my_app';
 import { launchExternalUrl } from '../builder_base/helpers/launch_external_url';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -60,8 +60,6 @@ function fixture(showAppBar: boolean) {
   });
 }
 
-afterEach(() => NavigationController.resetForTests());
-
 describe('a dashboard with a header', () => {
   it('shows its title, its About action and a way back', async () => {
     const { top, navigator } = renderScreens({
@@ -82,7 +80,7 @@ describe('a dashboard with a header', () => {
   });
 
   it('opens the activity of a card through the navigation controller', async () => {
-    const navigateTo = vi.spyOn(NavigationController.instance, 'navigateTo');
+    const navigateTo = vi.spyOn(NavigationController.prototype, 'navigateTo');
     const { top, navigator } = renderScreens({ appModel: fixture(true), initialRoutes: [route] });
     await settle(() =>
       fireEvent.click(top().getByRole('button', { name: 'Open the first guide' })),

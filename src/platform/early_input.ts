@@ -1,4 +1,4 @@
-import { firstFrameDialog } from './first_frame';
+import { firstFrameDialog } from './first_screen/first_frame';
 
 /**
  * The page shows its pre-rendered first screen before the app's code has

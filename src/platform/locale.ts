@@ -1,6 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { isBuildRender } from './build_render';
 
+/** The direction a locale's text runs in. */
+export type TextDirection = 'ltr' | 'rtl';
+
 let cachedLocales: readonly string[] | null = null;
 
 /** The device's preferred locales now, first choice first; none where there is no device (the build). */
@@ -31,7 +34,7 @@ export function usePreferredLocales(): readonly string[] {
 /** Declares the document's language, reading direction and title. */
 export function useDocumentIdentity(identity: {
   locale: string;
-  direction: 'ltr' | 'rtl';
+  direction: TextDirection;
   title: string;
 }): void {
   const { locale, direction, title } = identity;

@@ -58,13 +58,13 @@ describe('a page asking to follow generated links', () => {
       pushed.push(route);
       return Promise.resolve(undefined);
     });
-    const navigateTo = vi
-      .spyOn(NavigationController.instance, 'navigateTo')
-      .mockResolvedValue(undefined);
+    const navigationController = new NavigationController();
+    const navigateTo = vi.spyOn(navigationController, 'navigateTo').mockResolvedValue(undefined);
     const shown: WebViewModel[] = [];
     const actions = new WebViewActivityActions({
       cubit: new WebViewCubit(),
       navigator,
+      navigationController,
       route: navigator.top,
       activityList: activityList(),
       screenFor: (model) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { launchExternalUrl } from '../builder_base/helpers/launch_external_url';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { AssetBundle } from '../platform/asset_bundle';
@@ -41,6 +41,7 @@ function setUp(options: { stack?: readonly string[]; files?: readonly string[] }
   const actions = new WebViewActivityActions({
     cubit,
     navigator,
+    navigationController: new NavigationController(),
     route,
     activityList: activityList(),
     screenFor: (model) => {
@@ -69,7 +70,6 @@ function fakeWebView(history: readonly string[], index = history.length - 1) {
   };
 }
 
-beforeEach(() => NavigationController.resetForTests());
 afterEach(() => vi.mocked(closeApp).mockClear());
 
 describe('handleBack', () => {
@@ -164,6 +164,7 @@ describe('decideNavigation', () => {
     const actions = new WebViewActivityActions({
       cubit,
       navigator,
+      navigationController: new NavigationController(),
       route,
       activityList: broken,
       screenFor: () => null,

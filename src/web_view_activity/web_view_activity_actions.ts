@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { launchExternalUrl } from '../builder_base/helpers/launch_external_url';
-import { NavigationController } from '../builder_base/services/navigation_controller';
+import type { NavigationController } from '../builder_base/services/navigation_controller';
 import { rootBundle, type AssetBundle } from '../platform/asset_bundle';
 import { closeApp } from '../platform/close_app';
 import { devLog } from '../platform/log';
@@ -21,6 +21,7 @@ const errorPageMarker = 'sys_zentoba_error_page';
 export class WebViewActivityActions {
   readonly #cubit: WebViewCubit;
   readonly #navigator: Navigator;
+  readonly #navigationController: NavigationController;
   readonly #route: Route;
   readonly #activityList: readonly BaseActivity[];
   readonly #screenFor: (model: WebViewModel) => ReactNode;
@@ -30,6 +31,8 @@ export class WebViewActivityActions {
     cubit: WebViewCubit;
     /** The navigator of the screen. */
     navigator: Navigator;
+    /** The app's one path of moves between activities. */
+    navigationController: NavigationController;
     /** The screen's route. */
     route: Route;
     activityList: readonly BaseActivity[];
@@ -38,6 +41,7 @@ export class WebViewActivityActions {
     bundle?: AssetBundle;
   }) {
     this.#cubit = options.cubit;
+    this.#navigationController = options.navigationController;
     this.#navigator = options.navigator;
     this.#route = options.route;
     this.#activityList = options.activityList;
@@ -82,7 +86,7 @@ export class WebViewActivityActions {
         void this.openPackagedPage(action.route, action.rest, action.model);
         return;
       case 'navigate':
-        void NavigationController.instance.navigateTo(action.model, this.#navigator);
+        void this.#navigationController.navigateTo(action.model, this.#navigator);
         return;
     }
   }

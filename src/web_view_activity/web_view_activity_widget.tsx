@@ -1,6 +1,7 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../builder_base/models/app_model_scope';
+import { useAppServices } from '../builder_base/services/app_services';
 import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigator';
 import { InAppWebView } from '../platform/web_view';
 import { WebViewActivityActions, errorPageAsset } from './web_view_activity_actions';
@@ -23,10 +24,19 @@ function WebViewActivityPage({ model }: { model: WebViewModel }): ReactNode {
   const cubit = WebViewCubitScope.useHolder();
   const { activityList } = useAppModel();
   const navigator = useNavigator();
+  const { navigationController } = useAppServices();
   const route = useRoute();
   const actions = useMemo(
-    () => new WebViewActivityActions({ cubit, navigator, route, activityList, screenFor }),
-    [cubit, navigator, route, activityList],
+    () =>
+      new WebViewActivityActions({
+        cubit,
+        navigator,
+        navigationController,
+        route,
+        activityList,
+        screenFor,
+      }),
+    [cubit, navigator, navigationController, route, activityList],
   );
   const frameModel = useMemo(
     () => model.copyWith({ appBarActions: [...model.appBarActions] }),

@@ -57,8 +57,7 @@ const dashboard = aDashboardModel({ title: 'Home' });
 describe('NavigationController', () => {
   let controller: NavigationController;
   beforeEach(() => {
-    NavigationController.resetForTests();
-    controller = NavigationController.instance;
+    controller = new NavigationController();
   });
   afterEach(() => {
     resetCrashReporterForTests();
@@ -66,7 +65,7 @@ describe('NavigationController', () => {
   });
 
   it('is one instance for the whole process', () => {
-    expect(NavigationController.instance).toBe(controller);
+    expect(NavigationController.instance).toBe(NavigationController.instance);
   });
 
   it('with no listeners logs the event and performs the navigation at once', async () => {

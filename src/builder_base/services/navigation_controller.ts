@@ -29,20 +29,14 @@ export class ListenersChangedError extends Error {
 export class NavigationController {
   static #instance: NavigationController | null = null;
 
+  /** The app's one controller; the app's composition root makes it, and hands it down. */
   static get instance(): NavigationController {
     NavigationController.#instance ??= new NavigationController();
     return NavigationController.#instance;
   }
 
-  /** @internal tests only: the next `instance` is a fresh controller. */
-  static resetForTests(): void {
-    NavigationController.#instance = null;
-  }
-
   readonly #listeners: NavigationListener[] = [];
   #listenersVersion = 0;
-
-  private constructor() {}
 
   /** In registration order; start-up appends, nothing removes. */
   get listeners(): readonly NavigationListener[] {

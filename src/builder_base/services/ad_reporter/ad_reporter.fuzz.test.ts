@@ -4,7 +4,15 @@ import { FuzzRandom } from '../../../test_support/fuzz_input';
 import { AdReporter, pingInterval } from './ad_reporter';
 import { AdReporterModel } from './ad_reporter_model';
 
-afterEach(() => AdReporter.resetForTests());
+/** Every reporter a test made: each watches the life cycle until it is stopped. */
+const reporters: AdReporter[] = [];
+function made(reporter: AdReporter): AdReporter {
+  reporters.push(reporter);
+  return reporter;
+}
+afterEach(() => {
+  for (const reporter of reporters.splice(0)) reporter.stop();
+});
 
 const replies = 3_000;
 const keys = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax'] as const;
@@ -145,37 +153,39 @@ describe('generated ping replies', () => {
     const logs: unknown[][] = [];
     const manager = { interstitialDelay: 120_000 };
     const splashes: number[] = [];
-    const reporter = new AdReporter(
-      manager,
-      new AdReporterModel('https://reporting.zentoba.example', 'app-key', 'signing-key', true),
-      {
-        now: () => 1_700_000_000_000,
-        startTimer: (delay, run) => {
-          expect(delay).toBe(pingInterval);
-          timer = run;
-          armed++;
-          onArmed?.();
-          return () => {
-            timer = null;
-          };
-        },
-        random: () => random.next(),
-        http: {
-          get: () => {
-            const body = anyBody(random);
-            bodies.push(body);
-            const response: HttpResponse = {
-              status: random.pick([200, 200, 500, 404, 204]),
-              contentType: body.contentType,
-              bytes: () => Promise.resolve(body.bytes),
+    const reporter = made(
+      new AdReporter(
+        manager,
+        new AdReporterModel('https://reporting.zentoba.example', 'app-key', 'signing-key', true),
+        {
+          now: () => 1_700_000_000_000,
+          startTimer: (delay, run) => {
+            expect(delay).toBe(pingInterval);
+            timer = run;
+            armed++;
+            onArmed?.();
+            return () => {
+              timer = null;
             };
-            return Promise.resolve(response);
           },
+          random: () => random.next(),
+          http: {
+            get: () => {
+              const body = anyBody(random);
+              bodies.push(body);
+              const response: HttpResponse = {
+                status: random.pick([200, 200, 500, 404, 204]),
+                contentType: body.contentType,
+                bytes: () => Promise.resolve(body.bytes),
+              };
+              return Promise.resolve(response);
+            },
+          },
+          watchLifecycle: () => () => {},
+          log: (...parts) => logs.push(parts.slice(0, 1)),
+          scheme: 'https',
         },
-        watchLifecycle: () => () => {},
-        log: (...parts) => logs.push(parts.slice(0, 1)),
-        scheme: 'https',
-      },
+      ),
     );
     reporter.splashDelays.listen((delay) => splashes.push(delay));
     const untilArmed = (count: number) =>

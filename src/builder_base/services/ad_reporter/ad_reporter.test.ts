@@ -54,8 +54,10 @@ beforeAll(async () => {
   server = await LocalHttpServer.start();
 });
 afterAll(() => server.close());
+/** Every reporter a test made: each watches the life cycle until it is stopped. */
+const made: AdReporter[] = [];
 afterEach(() => {
-  AdReporter.resetForTests();
+  for (const reporter of made.splice(0)) reporter.stop();
   server.requests.length = 0;
 });
 
@@ -106,6 +108,7 @@ function setUp(options: {
     options.enabled ?? true,
   );
   const reporter = new AdReporter(manager, model, environment);
+  made.push(reporter);
   reporter.splashDelays.listen((delay) => splashDelays.push(delay));
   return {
     reporter,
@@ -285,10 +288,10 @@ describe('the ping reply', () => {
       [0.999_999, 200],
     ] as const) {
       server.reply(json({ splashDelayMin: 100, splashDelayMax: 200 }));
-      const { timers, splashDelays } = setUp({ random });
+      const { reporter, timers, splashDelays } = setUp({ random });
       await timers.untilArmed(1);
       expect(splashDelays).toEqual([expected]);
-      AdReporter.resetForTests();
+      reporter.stop();
     }
   });
 
@@ -431,8 +434,10 @@ describe('the signed interstitial event', () => {
 });
 
 describe('the shared instance', () => {
-  it('is the reporter created last, and its stream closes on dispose', () => {
+  it('is the reporter the app root adopted, not the one made last, and its stream closes on dispose', () => {
     const { reporter, timers } = setUp({ enabled: false });
+    AdReporter.adopt(reporter);
+    setUp({ enabled: false });
     expect(AdReporter.instance).toBe(reporter);
     reporter.dispose();
     expect(reporter.splashDelays.isClosed).toBe(true);

@@ -79,18 +79,18 @@ function integerAt(reply: Readonly<Record<string, unknown>>, key: string): numbe
 export class AdReporter {
   static #instance: AdReporter | null = null;
 
-  /** The reporter the ad set-up created. */
+  /** The reporter the ad set-up created, once the app's composition root has adopted it. */
   static get instance(): AdReporter {
     if (AdReporter.#instance === null)
-      throw new Error('The AdReporter does not exist yet: the ad set-up creates it at start.');
+      throw new Error(
+        'The AdReporter does not exist yet: the app root creates it with the ad set-up (createAppServices).',
+      );
     return AdReporter.#instance;
   }
 
-  /** @internal tests only */
-  static resetForTests(): void {
-    const current = AdReporter.#instance;
-    if (current !== null) current.#stopWatching();
-    AdReporter.#instance = null;
+  /** Makes `reporter` the app's one; the composition root does, once the ad set-up has made it. */
+  static adopt(reporter: AdReporter): void {
+    AdReporter.#instance = reporter;
   }
 
   /** One drawn splash delay per reply that carries both splash keys. */
@@ -114,9 +114,15 @@ export class AdReporter {
     this.#interstitialManager = interstitialManager;
     this.#model = model;
     this.#env = environment;
-    AdReporter.#instance = this;
     this.#stopWatching = environment.watchLifecycle((state) => this.#onLifecycle(state));
     if (model.enabled) void this.#pingRoutine();
+  }
+
+  /** Stops watching the app's life cycle and pinging; a reporter lives as long as its app. */
+  stop(): void {
+    this.#stopWatching();
+    this.#cancelPingTimer?.();
+    this.#cancelPingTimer = null;
   }
 
   /** Whether interstitials of `network` may be shown, as far as the server is concerned. */

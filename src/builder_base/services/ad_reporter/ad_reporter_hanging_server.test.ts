@@ -5,10 +5,16 @@ import { fetchHttpClient } from '../../../platform/http';
 import { AdReporter, pingInterval } from './ad_reporter';
 import { AdReporterModel } from './ad_reporter_model';
 
+/** Every reporter a test made: each watches the life cycle until it is stopped. */
+const reporters: AdReporter[] = [];
+function made(reporter: AdReporter): AdReporter {
+  reporters.push(reporter);
+  return reporter;
+}
 let server: Server | null = null;
 const held: ServerResponse[] = [];
 afterEach(async () => {
-  AdReporter.resetForTests();
+  for (const reporter of reporters.splice(0)) reporter.stop();
   for (const response of held.splice(0)) response.destroy();
   await new Promise((resolve) => server?.close(resolve));
   server = null;
@@ -32,21 +38,23 @@ it('a ping the server never answers gives up, and the next one is still schedule
   });
   const timers: Array<{ delay: number; run: () => void }> = [];
   const logs: string[] = [];
-  new AdReporter(
-    { interstitialDelay: 120_000 },
-    new AdReporterModel(`https://127.0.0.1:${port}`, 'app-key', 'signing-key', true),
-    {
-      now: () => 1_700_000_000_000,
-      startTimer: (delay, run) => {
-        timers.push({ delay, run });
-        return () => {};
+  made(
+    new AdReporter(
+      { interstitialDelay: 120_000 },
+      new AdReporterModel(`https://127.0.0.1:${port}`, 'app-key', 'signing-key', true),
+      {
+        now: () => 1_700_000_000_000,
+        startTimer: (delay, run) => {
+          timers.push({ delay, run });
+          return () => {};
+        },
+        random: () => 0,
+        http: fetchHttpClient,
+        watchLifecycle: () => () => {},
+        log: (first) => logs.push(String(first)),
+        scheme: 'http',
       },
-      random: () => 0,
-      http: fetchHttpClient,
-      watchLifecycle: () => () => {},
-      log: (first) => logs.push(String(first)),
-      scheme: 'http',
-    },
+    ),
   );
 
   await vi.waitFor(() => expect(requests).toHaveLength(1));

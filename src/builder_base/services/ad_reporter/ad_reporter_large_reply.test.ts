@@ -11,9 +11,15 @@ import {
 } from './ad_reporter';
 import { AdReporterModel } from './ad_reporter_model';
 
+/** Every reporter a test made: each watches the life cycle until it is stopped. */
+const reporters: AdReporter[] = [];
+function made(reporter: AdReporter): AdReporter {
+  reporters.push(reporter);
+  return reporter;
+}
 let server: Server | null = null;
 afterEach(async () => {
-  AdReporter.resetForTests();
+  for (const reporter of reporters.splice(0)) reporter.stop();
   const running = server;
   server = null;
   if (running === null) return;
@@ -92,10 +98,12 @@ it.each([
     const { port, written } = await startPaddedServer(declareLength);
     const timers: number[] = [];
     const logs: (readonly unknown[])[] = [];
-    const reporter = new AdReporter(
-      { interstitialDelay: 120_000 },
-      new AdReporterModel(`https://127.0.0.1:${port}`, 'app-key', 'signing-key', true),
-      silentEnvironment(timers, logs),
+    const reporter = made(
+      new AdReporter(
+        { interstitialDelay: 120_000 },
+        new AdReporterModel(`https://127.0.0.1:${port}`, 'app-key', 'signing-key', true),
+        silentEnvironment(timers, logs),
+      ),
     );
 
     await vi.waitFor(() => expect(timers).toEqual([pingInterval]), { timeout: 10_000 });
@@ -115,10 +123,12 @@ it('a reply of exactly the most a reply may be is read and applied', async () =>
     expect(body.length).toBe(maxPingReplyBytes);
     local.reply({ body, headers: { 'content-type': 'application/json' } });
     const timers: number[] = [];
-    const reporter = new AdReporter(
-      { interstitialDelay: 120_000 },
-      new AdReporterModel(`https://${local.authority}`, 'app-key', 'signing-key', true),
-      silentEnvironment(timers),
+    const reporter = made(
+      new AdReporter(
+        { interstitialDelay: 120_000 },
+        new AdReporterModel(`https://${local.authority}`, 'app-key', 'signing-key', true),
+        silentEnvironment(timers),
+      ),
     );
     await vi.waitFor(() => expect(timers).toEqual([pingInterval]));
     expect(reporter.isNetworkEnabled('unity')).toBe(false);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { aWebViewModel, type WebViewModelFields } from '../../../test_support/model_builders';
 import { BannerController, type BannerListener } from './ad_controllers';
 import { BannerManager } from './banner_manager';
@@ -21,13 +21,10 @@ const page = aWebViewModel({ bannerEnabled: true, bannerAdTypes: ['unityBanner']
 const withBanner = (changes: Partial<WebViewModelFields>) => aWebViewModel({ ...page, ...changes });
 
 function managerWith(controllers: FakeBanner[], random = 0): BannerManager {
-  BannerManager.resetForTests(() => random);
-  const manager = BannerManager.instance;
+  const manager = new BannerManager(() => random);
   manager.controllers.push(...controllers);
   return manager;
 }
-
-afterEach(() => BannerManager.resetForTests());
 
 describe('BannerManager.bannerFor', () => {
   it.each([
@@ -64,8 +61,7 @@ describe('BannerManager.bannerFor', () => {
 
   it('chooses again at every call', () => {
     const draws = [0.9, 0.1];
-    BannerManager.resetForTests(() => draws.shift()!);
-    const manager = BannerManager.instance;
+    const manager = new BannerManager(() => draws.shift()!);
     manager.controllers.push(
       new FakeBanner('unityBanner', 'a'),
       new FakeBanner('unityBanner', 'b'),

@@ -7,20 +7,16 @@ import type { BannerController } from './ad_controllers';
 export class BannerManager extends NavigationListener {
   static #instance: BannerManager | null = null;
 
+  /** The app's one manager; the app's composition root makes it, and hands it down. */
   static get instance(): BannerManager {
     BannerManager.#instance ??= new BannerManager();
     return BannerManager.#instance;
   }
 
-  /** @internal tests only: the next `instance` is a fresh manager drawing from `random`. */
-  static resetForTests(random?: () => number): void {
-    BannerManager.#instance = random === undefined ? null : new BannerManager(random);
-  }
-
   controllers: BannerController[] = [];
 
   // read at every choice, so a random source replaced after start-up is the one used
-  private constructor(private readonly random: () => number = () => Math.random()) {
+  constructor(private readonly random: () => number = () => Math.random()) {
     super();
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppModel } from '../../models/app_model';
+import { AdReporter } from '../ad_reporter';
 import {
   installCrashReporter,
   resetCrashReporterForTests,
@@ -29,7 +30,8 @@ vi.mock('../../../platform/device_info', () => ({
   },
 }));
 
-vi.mock('../ad_reporter', () => ({
+vi.mock('../ad_reporter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ad_reporter')>()),
   AdReporter: class {
     constructor(interstitialManager: object) {
       fakes.journal.push(`reporter for ${interstitialManager.constructor.name}`);
@@ -83,29 +85,33 @@ beforeEach(() => {
       return Promise.resolve();
     },
   });
-  NavigationController.resetForTests();
-  BannerManager.resetForTests();
-  const addListener = NavigationController.instance.addListener.bind(NavigationController.instance);
-  vi.spyOn(NavigationController.instance, 'addListener').mockImplementation((listener) => {
-    fakes.journal.push(`listener ${listener.constructor.name}`);
-    addListener(listener);
-  });
+  services = freshServices();
   vi.spyOn(Math, 'random').mockReturnValue(0.5);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   resetCrashReporterForTests();
-  NavigationController.resetForTests();
-  BannerManager.resetForTests();
 });
 
-const listeners = () => NavigationController.instance.listeners.map((l) => l.constructor.name);
+/** A navigation controller that writes every listener it is given into the journal. */
+function freshServices() {
+  const navigationController = new NavigationController();
+  const addListener = navigationController.addListener.bind(navigationController);
+  vi.spyOn(navigationController, 'addListener').mockImplementation((listener) => {
+    fakes.journal.push(`listener ${listener.constructor.name}`);
+    addListener(listener);
+  });
+  return { navigationController, bannerManager: new BannerManager() };
+}
+
+let services: ReturnType<typeof freshServices>;
+const listeners = () => services.navigationController.listeners.map((l) => l.constructor.name);
 
 describe('initializeAds', () => {
   it('makes the reporter, asks the device, then sets up interstitials and banners, in that order', async () => {
     const banner = new FakeBanner();
-    await initializeAds(appModel({ bannerAds: [banner] }));
+    await initializeAds(appModel({ bannerAds: [banner] }), services);
     expect(fakes.journal).toEqual([
       'reporter for InterstitialManager',
       'device information',
@@ -115,11 +121,11 @@ describe('initializeAds', () => {
       'banner initialised for BannerManager',
     ]);
     expect(listeners()).toEqual(['InterstitialManager', 'BannerManager']);
-    const manager = NavigationController.instance.listeners[0] as InterstitialManager;
+    const manager = services.navigationController.listeners[0] as InterstitialManager;
     expect(manager.interstitialDelay).toBe(120_000);
     // 2 to 5, drawn from the random source
     expect(manager.requiredNavigations).toBe(4);
-    expect(BannerManager.instance.controllers).toEqual([banner]);
+    expect(services.bannerManager.controllers).toEqual([banner]);
     expect(reports).toEqual([]);
   });
 
@@ -130,21 +136,20 @@ describe('initializeAds', () => {
     [null, true],
   ])('on API level %s sets ads up: %s; the reporter exists either way', async (sdkInt, ads) => {
     fakes.device = () => Promise.resolve({ sdkInt });
-    await initializeAds(appModel());
+    await initializeAds(appModel(), services);
     expect(fakes.journal.slice(0, 2)).toEqual([
       'reporter for InterstitialManager',
       'device information',
     ]);
     expect(listeners()).toEqual(ads ? ['InterstitialManager', 'BannerManager'] : []);
-    expect(BannerManager.instance.controllers).toHaveLength(ads ? 1 : 0);
+    expect(services.bannerManager.controllers).toHaveLength(ads ? 1 : 0);
   });
 
   it('registers only the managers that have controllers', async () => {
-    await initializeAds(appModel({ interstitialAds: [] }));
+    await initializeAds(appModel({ interstitialAds: [] }), services);
     expect(listeners()).toEqual(['BannerManager']);
-    NavigationController.resetForTests();
-    BannerManager.resetForTests();
-    await initializeAds(appModel({ bannerAds: [] }));
+    services = freshServices();
+    await initializeAds(appModel({ bannerAds: [] }), services);
     expect(listeners()).toEqual(['InterstitialManager']);
   });
 
@@ -152,7 +157,7 @@ describe('initializeAds', () => {
     const debugPrinted = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const failure = new Error('device information unavailable');
     fakes.device = () => Promise.reject(failure);
-    await expect(initializeAds(appModel())).resolves.toBeUndefined();
+    await expect(initializeAds(appModel(), services)).resolves.toBeInstanceOf(AdReporter);
     expect(debugPrinted).toHaveBeenCalledWith('device information unavailable');
     expect(reports).toEqual([
       {
@@ -166,7 +171,7 @@ describe('initializeAds', () => {
 
   it('keeps what was set up before a failure and stops there', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await initializeAds(appModel({ interstitialAds: [new FakeInterstitial(true)] }));
+    await initializeAds(appModel({ interstitialAds: [new FakeInterstitial(true)] }), services);
     expect(listeners()).toEqual(['InterstitialManager']);
     expect(fakes.journal).not.toContain('banner initialised for BannerManager');
     expect(reports.map((report) => report.hint?.data)).toEqual([
@@ -179,6 +184,6 @@ describe('initializeAds', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     installCrashReporter({ captureException: () => Promise.reject(new Error('no transport')) });
     fakes.device = () => Promise.reject(new Error('device information unavailable'));
-    await expect(initializeAds(appModel())).resolves.toBeUndefined();
+    await expect(initializeAds(appModel(), services)).resolves.toBeInstanceOf(AdReporter);
   });
 });

@@ -1,48 +1,86 @@
 import { androidDeviceInfo } from '../../../platform/device_info';
 import { debugPrint, devLog } from '../../../platform/log';
 import type { AppModel } from '../../models/app_model';
-import { AdReporter } from '../ad_reporter';
+import {
+  AdReporter,
+  defaultAdReporterEnvironment,
+  type AdReporterEnvironment,
+} from '../ad_reporter';
 import { crashReporter } from '../crash_reporting';
-import { NavigationController } from '../navigation_controller';
-import { BannerManager } from './banner_manager';
-import { InterstitialManager } from './interstitial_manager';
+import type { NavigationController } from '../navigation_controller';
+import type { BannerManager } from './banner_manager';
+import { InterstitialManager, type InterstitialEnvironment } from './interstitial_manager';
 import { RewardedManager } from './rewarded_manager';
 
 /** Android releases below this API level get no ads. */
 export const minimumAdsApiLevel = 20;
 
+/** What the ad set-up works on besides the configuration: a device's, or the build's. */
+export interface AdStart {
+  readonly interstitials: Omit<InterstitialEnvironment, 'networkSwitch'>;
+  readonly reporter: AdReporterEnvironment;
+  /** The device's Android API level; null where it is not known (the web). */
+  readonly apiLevel: () => Promise<number | null>;
+  /** Whether the controllers start their ad networks (the build's render starts none). */
+  readonly startsAdNetworks: boolean;
+}
+
+/** The set-up of a device: ads that load and show, a reporter that pings. */
+export const deviceAdStart: AdStart = {
+  interstitials: { now: () => Date.now(), random: () => Math.random() },
+  reporter: defaultAdReporterEnvironment,
+  apiLevel: async () => (await androidDeviceInfo()).sdkInt,
+  startsAdNetworks: true,
+};
+
+/** The services the ad set-up hands its managers to. */
+export interface AdSetUpServices {
+  readonly navigationController: NavigationController;
+  readonly bannerManager: BannerManager;
+}
+
 /**
- * Sets up the ads once at start. Whatever fails inside is reported and ends
- * the set-up there; the app starts all the same with what was set up before.
+ * Sets up the ads once at start and returns the reporting-server client it
+ * made. Whatever fails after that is reported and ends the set-up there; the
+ * app starts all the same with what was set up before.
  */
-export async function initializeAds(appModel: AppModel): Promise<void> {
+export async function initializeAds(
+  appModel: AppModel,
+  services: AdSetUpServices,
+  start: AdStart = deviceAdStart,
+): Promise<AdReporter> {
+  const interstitialManager: InterstitialManager = new InterstitialManager({
+    ...start.interstitials,
+    networkSwitch: () => reporter,
+  });
+  // never registered: no rewarded placement is configured
+  new RewardedManager();
+  // the reporter pings from here on, even on devices that get no ads
+  const reporter: AdReporter = new AdReporter(
+    interstitialManager,
+    appModel.adReporterModel,
+    start.reporter,
+  );
   try {
-    const interstitialManager = new InterstitialManager({
-      now: () => Date.now(),
-      random: () => Math.random(),
-      networkSwitch: () => AdReporter.instance,
-    });
-    // never registered: no rewarded placement is configured
-    new RewardedManager();
-    // the reporter pings from here on, even on devices that get no ads
-    new AdReporter(interstitialManager, appModel.adReporterModel);
+    const apiLevel = await start.apiLevel();
+    if (apiLevel !== null && apiLevel < minimumAdsApiLevel) return reporter;
 
-    const device = await androidDeviceInfo();
-    if (device.sdkInt !== null && device.sdkInt < minimumAdsApiLevel) return;
-
-    const navigation = NavigationController.instance;
+    const navigation = services.navigationController;
     if (appModel.interstitialAds.length > 0) {
       interstitialManager.controllers.push(...appModel.interstitialAds);
       navigation.addListener(interstitialManager);
       interstitialManager.interstitialDelay = appModel.interstitialInterval;
-      for (const controller of appModel.interstitialAds) controller.initialize(interstitialManager);
+      if (start.startsAdNetworks)
+        for (const controller of appModel.interstitialAds)
+          controller.initialize(interstitialManager);
       interstitialManager.drawRequiredNavigations();
     }
     if (appModel.bannerAds.length > 0) {
-      const bannerManager = BannerManager.instance;
+      const bannerManager = services.bannerManager;
       bannerManager.controllers.push(...appModel.bannerAds);
       navigation.addListener(bannerManager);
-      for (const controller of appModel.bannerAds) controller.initialize(bannerManager);
+      if (start.startsAdNetworks)
+        for (const controller of appModel.bannerAds) controller.initialize(bannerManager);
     }
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
@@ -52,4 +90,5 @@ export async function initializeAds(appModel: AppModel): Promise<void> {
       .captureException(error, { data: { 'Exception in ads initialization: ': text } })
       .catch((reportError: unknown) => devLog('Ads initialization report failed:', reportError));
   }
+  return reporter;
 }

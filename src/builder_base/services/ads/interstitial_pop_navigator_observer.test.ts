@@ -42,14 +42,15 @@ let navigator: Navigator;
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 const names = () => navigator.routes.map((route) => route.name);
 
+let navigation: NavigationController;
 beforeEach(() => {
-  NavigationController.resetForTests();
+  navigation = new NavigationController();
   listener = new HoldingListener();
-  NavigationController.instance.addListener(listener);
+  navigation.addListener(listener);
   flurry = [];
   installFlurryBridge(createWebFlurryBridge((line) => flurry.push(line)));
   observer = new InterstitialPopNavigatorObserver(
-    NavigationController.instance,
+    navigation,
     new Map<string, BaseActivityModel>([
       [guides.route, guides],
       [basil.route, basil],
@@ -68,7 +69,6 @@ beforeEach(() => {
 
 afterEach(() => {
   installFlurryBridge(webFlurryBridge);
-  NavigationController.resetForTests();
 });
 
 describe('InterstitialPopNavigatorObserver', () => {

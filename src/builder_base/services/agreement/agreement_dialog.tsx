@@ -8,7 +8,10 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { firstFrameBodyAttribute, firstFrameTextAttribute } from '../../../platform/first_frame';
+import {
+  firstFrameBodyAttribute,
+  firstFrameTextAttribute,
+} from '../../../platform/first_screen/first_frame';
 import { launchUrl } from '../../../platform/url_launcher';
 import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
 import type { FirstRunText } from './first_run_rule';

@@ -4,7 +4,7 @@ import {
   dropFirstFrameDialogs,
   firstFrameAnswer,
   firstFrameBodies,
-} from '../../../platform/first_frame';
+} from '../../../platform/first_screen/first_frame';
 import { FailureBoundary } from '../../../platform/failure_boundary';
 import { captureSystemBack } from '../../../platform/system_back';
 import {

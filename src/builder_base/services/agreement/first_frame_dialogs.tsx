@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { firstFrameDialogsClass } from '../../../platform/first_frame';
+import { firstFrameDialogsClass } from '../../../platform/first_screen/first_frame';
 import { devLog } from '../../../platform/log';
 import { AgreementDialog, agreementButtons } from './agreement_dialog';
 import type {

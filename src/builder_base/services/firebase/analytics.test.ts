@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createPreferenceStore, type TextStore } from '../../../platform/preference_store';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController, NavigationListener } from '../navigation_controller';
@@ -39,20 +39,17 @@ const screen = (title: string) =>
 async function started(stored: Record<string, string>) {
   const handle = new RecordingHandle();
   const logs: string[] = [];
-  const analytics = await startFirebase(
-    { appId: 'test' },
-    {
-      loadAnalytics: () => Promise.resolve(handle),
-      preferences: () => preferences(stored),
-      log: (...parts) => logs.push(parts.join(' ')),
-    },
-  );
+  const analytics = await startFirebase({ appId: 'test' }, navigation, {
+    loadAnalytics: () => Promise.resolve(handle),
+    preferences: () => preferences(stored),
+    log: (...parts) => logs.push(parts.join(' ')),
+  });
   return { handle, logs, analytics: analytics! };
 }
 
-afterEach(() => {
-  Analytics.resetForTests();
-  NavigationController.resetForTests();
+let navigation: NavigationController;
+beforeEach(() => {
+  navigation = new NavigationController();
 });
 
 describe('analytics', () => {
@@ -65,8 +62,8 @@ describe('analytics', () => {
     async (_name, stored) => {
       const { handle, analytics } = await started(stored);
       await analytics.ready;
-      await NavigationController.instance.navigate(screen('Basil'), () => {});
-      await NavigationController.instance.navigate(screen('Mint'), () => {});
+      await navigation.navigate(screen('Basil'), () => {});
+      await navigation.navigate(screen('Mint'), () => {});
       expect(handle.calls).toEqual([
         ['setAnalyticsCollectionEnabled', true],
         ['logEvent', 'app_open'],
@@ -79,7 +76,7 @@ describe('analytics', () => {
   it('with the preference false, switches collection off and sends nothing', async () => {
     const { handle, analytics } = await started({ [analyticsEnabledPreference]: 'false' });
     await analytics.ready;
-    await NavigationController.instance.navigate(screen('Basil'), () => {});
+    await navigation.navigate(screen('Basil'), () => {});
     expect(analytics.collectionEnabled).toBe(false);
     expect(handle.calls).toEqual([['setAnalyticsCollectionEnabled', false]]);
   });
@@ -92,7 +89,7 @@ describe('analytics', () => {
       remove: () => Promise.resolve(),
     });
     const handle = new RecordingHandle();
-    const analytics = Analytics.obtain(handle, slow);
+    const analytics = new Analytics(handle, slow);
     analytics.afterNavigation(screen('Early'));
     answer('false');
     await analytics.ready;
@@ -107,7 +104,7 @@ describe('analytics', () => {
     const { handle, analytics } = await started({});
     await analytics.ready;
     // the pop observer navigates to the page left, with a continuation that pushes nothing
-    await NavigationController.instance.navigate(screen('Soil, Pots and Drainage'), () => {});
+    await navigation.navigate(screen('Soil, Pots and Drainage'), () => {});
     expect(handle.events('screen_view')).toEqual([
       [
         'logEvent',
@@ -117,27 +114,23 @@ describe('analytics', () => {
     ]);
   });
 
-  it('joins the navigation listeners after the ones already there, and only once per run', async () => {
+  it('joins the navigation listeners after the ones already there', async () => {
     class Earlier extends NavigationListener {}
     const first = new Earlier();
-    NavigationController.instance.addListener(first);
+    navigation.addListener(first);
     const { analytics } = await started({});
-    expect(NavigationController.instance.listeners).toEqual([first, analytics]);
-    expect(Analytics.obtain(new RecordingHandle(), preferences({}))).toBe(analytics);
+    expect(navigation.listeners).toEqual([first, analytics]);
   });
 
   it('is left out when Firebase cannot start, with the failure in two log lines', async () => {
     const logs: string[] = [];
-    const analytics = await startFirebase(
-      { appId: 'test' },
-      {
-        loadAnalytics: () => Promise.reject(new Error('IndexedDB is not available')),
-        preferences: () => preferences({}),
-        log: (...parts) => logs.push(parts.join(' ')),
-      },
-    );
+    const analytics = await startFirebase({ appId: 'test' }, navigation, {
+      loadAnalytics: () => Promise.reject(new Error('IndexedDB is not available')),
+      preferences: () => preferences({}),
+      log: (...parts) => logs.push(parts.join(' ')),
+    });
     expect(analytics).toBeNull();
     expect(logs).toEqual(['Firebase init(analytics) failed', 'Error: IndexedDB is not available']);
-    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(navigation.listeners).toEqual([]);
   });
 });

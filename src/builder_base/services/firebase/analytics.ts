@@ -12,26 +12,14 @@ export const screenClass = 'Zentoba';
 
 /** Reports the app's opening and every screen it navigates to, unless the user's preference says no. */
 export class Analytics extends NavigationListener {
-  static #instance: Analytics | null = null;
-
-  /** The one instance, made at the first call from the default app's handle. */
-  static obtain(handle: AnalyticsHandle, preferences: PreferenceStore): Analytics {
-    Analytics.#instance ??= new Analytics(handle, preferences);
-    return Analytics.#instance;
-  }
-
-  /** @internal tests only */
-  static resetForTests(): void {
-    Analytics.#instance = null;
-  }
-
   readonly #handle: AnalyticsHandle;
   /** On until the preference has been read, so early navigations are counted. */
   #collectionEnabled = true;
   /** Settles once the preference has been read and applied. */
   readonly ready: Promise<void>;
 
-  private constructor(handle: AnalyticsHandle, preferences: PreferenceStore) {
+  /** The app makes one, when Firebase has started (`startFirebase`). */
+  constructor(handle: AnalyticsHandle, preferences: PreferenceStore) {
     super();
     this.#handle = handle;
     this.ready = this.#applyPreference(preferences);

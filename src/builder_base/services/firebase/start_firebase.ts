@@ -1,7 +1,7 @@
 import type { FirebaseOptions } from 'firebase/app';
 import { devLog } from '../../../platform/log';
 import { preferenceStore, type PreferenceStore } from '../../../platform/preference_store';
-import { NavigationController } from '../navigation_controller';
+import type { NavigationController } from '../navigation_controller';
 import { Analytics } from './analytics';
 import type { AnalyticsHandle } from './analytics_handle';
 
@@ -24,6 +24,7 @@ const defaultDependencies: FirebaseStartDependencies = {
  */
 export async function startFirebase(
   options: FirebaseOptions,
+  navigationController: NavigationController,
   dependencies: FirebaseStartDependencies = defaultDependencies,
 ): Promise<Analytics | null> {
   let handle: AnalyticsHandle;
@@ -34,7 +35,7 @@ export async function startFirebase(
     dependencies.log(String(error));
     return null;
   }
-  const analytics = Analytics.obtain(handle, dependencies.preferences());
-  NavigationController.instance.addListener(analytics);
+  const analytics = new Analytics(handle, dependencies.preferences());
+  navigationController.addListener(analytics);
   return analytics;
 }

@@ -13,10 +13,9 @@ import { GamificationDisabledState } from './gamification_state';
 
 afterEach(() => {
   cleanup();
-  AdReporter.resetForTests();
 });
 
-function startReporter(): AdReporter {
+function reporter(): AdReporter {
   return new AdReporter({} as InterstitialDelayHolder, new AdReporterModel('', '', '', false), {
     ...defaultAdReporterEnvironment,
     watchLifecycle: () => () => {},
@@ -44,8 +43,7 @@ function AsksForAppointments() {
 
 describe('DormantServicesScope', () => {
   it('makes the gamification holder at once, disabled, and the appointment holder only when asked for', () => {
-    const reporter = startReporter();
-    const services = new CountingServices();
+    const services = new CountingServices(reporter());
     const { container, rerender } = render(
       <DormantServicesScope services={services}>
         <div />
@@ -72,21 +70,11 @@ describe('DormantServicesScope', () => {
     const gamification = services.gamificationCubits[0]!;
     expect(gamification.state).toBeInstanceOf(GamificationDisabledState);
     expect(gamification.enabled).toBe(false);
-    expect(gamification.reporter).toBe(reporter);
-  });
-
-  it('refuses to start gamification before the reporting client exists', () => {
-    expect(() =>
-      render(
-        <DormantServicesScope>
-          <div />
-        </DormantServicesScope>,
-      ),
-    ).toThrow(/AdReporter does not exist yet/);
+    expect(gamification.reporter).toBe(services.reporter);
   });
 
   it('gives the root navigator’s observer the audio-player holder the tree reads', () => {
-    const services = new DormantServices();
+    const services = new DormantServices(reporter());
     expect(services.playerNavigatorObserver().audioPlayer).toBe(services.audioPlayer);
     expect(services.html5GameObserver.subscribedRouteCount).toBe(0);
   });

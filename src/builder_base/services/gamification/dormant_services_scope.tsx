@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import type { AdReporter } from '../ad_reporter/ad_reporter';
 import { GlobalAppointmentCubit } from '../appointment/global_appointment_cubit';
 import { GlobalAppointmentScope } from '../appointment/global_appointment_scope';
 import { GlobalAudioPlayerCubit } from '../global_audio_player_cubit/global_audio_player_cubit';
@@ -13,6 +14,9 @@ import { GamificationScope } from './gamification_scope';
 
 /** The app root's idle services that its navigator observers share with the screen tree. */
 export class DormantServices {
+  /** The reporting client gamification would report through; the ad set-up makes it first. */
+  constructor(readonly reporter: AdReporter) {}
+
   readonly html5GameObserver = new Html5GameNavigationObserver();
   #audioPlayer: GlobalAudioPlayerCubit | null = null;
 
@@ -27,9 +31,8 @@ export class DormantServices {
     return new GlobalAppointmentCubit();
   }
 
-  /** Needs the reporting client's instance, which the ad set-up makes before the app root runs. */
   createGamificationCubit(): GamificationCubit {
-    return new GamificationCubit();
+    return new GamificationCubit(this.reporter);
   }
 
   /** The root navigator's audio-player observer, given the audio-player holder. */
@@ -46,20 +49,21 @@ function CreatedAtOnce({ children }: { children: ReactNode }): ReactNode {
 /**
  * Provides, in this order, the HTML5-game observer, the audio-player holder
  * (made on first use), the appointment holder (made on first use) and the
- * gamification holder (made at once; the reporting client must exist by then).
+ * gamification holder (made at once, with the reporting client the services were given).
  */
-export function DormantServicesScope(props: {
-  services?: DormantServices;
+export function DormantServicesScope({
+  services,
+  children,
+}: {
+  services: DormantServices;
   children: ReactNode;
 }): ReactNode {
-  const [own] = useState(() => props.services ?? new DormantServices());
-  const services = props.services ?? own;
   return (
     <Html5GameNavigationObserverContext.Provider value={services.html5GameObserver}>
       <GlobalAudioPlayerScope.Provider create={() => services.audioPlayer}>
         <GlobalAppointmentScope.Provider create={() => services.createAppointmentCubit()}>
           <GamificationScope.Provider create={() => services.createGamificationCubit()}>
-            <CreatedAtOnce>{props.children}</CreatedAtOnce>
+            <CreatedAtOnce>{children}</CreatedAtOnce>
           </GamificationScope.Provider>
         </GlobalAppointmentScope.Provider>
       </GlobalAudioPlayerScope.Provider>

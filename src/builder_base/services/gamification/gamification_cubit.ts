@@ -1,5 +1,5 @@
 import { Cubit } from '../../../platform/state';
-import { AdReporter } from '../ad_reporter/ad_reporter';
+import type { AdReporter } from '../ad_reporter/ad_reporter';
 import { GamificationDisabledState, type GamificationState } from './gamification_state';
 
 /** The gamification service's holder; idle: switched off and disabled. */
@@ -8,7 +8,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
   /** The reporting client it would report progress through; must exist before gamification starts. */
   readonly reporter: AdReporter;
 
-  constructor(reporter: AdReporter = AdReporter.instance) {
+  constructor(reporter: AdReporter) {
     super(new GamificationDisabledState());
     this.reporter = reporter;
   }

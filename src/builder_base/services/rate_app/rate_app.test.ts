@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { anAppModel } from '../../../test_support/model_builders';
 import { DialogRoute, Navigator } from '../../../platform/navigator';
 import { createPreferenceStore, type TextStore } from '../../../platform/preference_store';
@@ -24,8 +24,6 @@ const settle = async () => {
 };
 
 describe('RateApp', () => {
-  afterEach(() => RateApp.resetForTests());
-
   it('asks the screen that was built before its settings were read once they are', async () => {
     const { store, release } = slowStore({
       rateApp_minimumDate: String(now - 60_000),
@@ -37,9 +35,10 @@ describe('RateApp', () => {
       initialRoutes: ['/home'],
     });
     const start = navigator.top;
-    RateApp.instance.init(anAppModel(), { store, clock: { now: () => now } });
+    const rateApp = new RateApp();
+    rateApp.init(anAppModel(), { store, clock: { now: () => now } });
     // the start screen's frame asks while the settings are still being read
-    await RateApp.instance.showIfDue({ navigator, isMounted: () => navigator.top === start });
+    await rateApp.showIfDue({ navigator, isMounted: () => navigator.top === start });
     expect(navigator.routes).toHaveLength(1);
 
     release();
@@ -54,8 +53,9 @@ describe('RateApp', () => {
       routeTable: new Map([['/home', () => 'home']]),
       initialRoutes: ['/home'],
     });
-    RateApp.instance.init(anAppModel(), { store, clock: { now: () => now } });
-    await RateApp.instance.showIfDue({ navigator, isMounted: () => false });
+    const rateApp = new RateApp();
+    rateApp.init(anAppModel(), { store, clock: { now: () => now } });
+    await rateApp.showIfDue({ navigator, isMounted: () => false });
     release();
     await settle();
     expect(navigator.routes).toHaveLength(1);

@@ -23,14 +23,10 @@ export interface RateAppScreen {
 export class RateApp {
   static #instance: RateApp | null = null;
 
+  /** The app's one prompt; the app's composition root makes it when its code has loaded. */
   static get instance(): RateApp {
     RateApp.#instance ??= new RateApp();
     return RateApp.#instance;
-  }
-
-  /** @internal tests only */
-  static resetForTests(): void {
-    RateApp.#instance = null;
   }
 
   #rateApp: RatePromptConditions | null = null;
@@ -40,8 +36,6 @@ export class RateApp {
   /** The latest screen that asked before the bookkeeping was read: it is asked again once it is. */
   #askedEarly: RateAppScreen | null = null;
   initialized = false;
-
-  private constructor() {}
 
   /** Sets the prompt up once per process; it counts this launch without making start-up wait. */
   init(appModel: AppModel, options: { store?: PreferenceStore; clock?: Clock } = {}): void {

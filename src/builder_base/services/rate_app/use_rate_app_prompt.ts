@@ -1,30 +1,34 @@
 import { useEffect } from 'react';
 import { devLog } from '../../../platform/log';
 import { useNavigator, useRoute } from '../../../platform/navigator';
+import { useAppServices } from '../app_services';
 import type { RateApp } from './rate_app';
 
-let loading: Promise<RateApp | null> | null = null;
-
 /**
- * The rate-app prompt, whose code loads on its own: no first frame needs it,
- * and it is due days after the install at the earliest. Null when its code
- * could not be loaded: then there is no prompt in this run.
+ * The loader of the rate-app prompt, whose code loads on its own: no first
+ * frame needs it, and it is due days after the install at the earliest. It
+ * loads once; null when its code could not be loaded: then there is no prompt
+ * in this run.
  */
-export function loadRateApp(): Promise<RateApp | null> {
-  loading ??= import('./rate_app').then(
-    (module) => module.RateApp.instance,
-    (error: unknown) => {
-      devLog('The rate-app prompt could not be loaded:', error);
-      return null;
-    },
-  );
-  return loading;
+export function rateAppLoader(): () => Promise<RateApp | null> {
+  let loading: Promise<RateApp | null> | null = null;
+  return () => {
+    loading ??= import('./rate_app').then(
+      (module) => module.RateApp.instance,
+      (error: unknown) => {
+        devLog('The rate-app prompt could not be loaded:', error);
+        return null;
+      },
+    );
+    return loading;
+  };
 }
 
 /** Asks the rate-app prompt after every render of the calling screen whether it is due. */
 export function useRateAppPrompt(): void {
   const navigator = useNavigator();
   const route = useRoute();
+  const { loadRateApp } = useAppServices();
   useEffect(() => {
     // read here, not followed: the screen is not drawn anew when it is pushed or popped
     if (!navigator.routes.includes(route)) return;

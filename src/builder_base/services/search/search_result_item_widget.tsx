@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
-import { NavigationController } from '../navigation_controller';
+import { useAppServices } from '../app_services';
 import type { SearchResult } from './search_result';
 
 const longestTitle = 70;
@@ -31,6 +31,7 @@ export const SearchResultItemWidget = memo(
 function SearchResultItem(props: SearchResultItemProps): ReactNode {
   const { result, height } = props;
   const navigator = useNavigator();
+  const { navigationController } = useAppServices();
   const model = result.activityModel;
   const title = resultTitle(model.title);
   return (
@@ -45,7 +46,7 @@ function SearchResultItem(props: SearchResultItemProps): ReactNode {
         className="search-result-item__button"
         // the full title for screen readers even when the row shows it cut
         aria-label={model.title}
-        onClick={() => void NavigationController.instance.navigateTo(model, navigator)}
+        onClick={() => void navigationController.navigateTo(model, navigator)}
       >
         <span className="search-result-item__title" aria-hidden="true">
           {title}

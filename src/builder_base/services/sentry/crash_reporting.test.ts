@@ -40,7 +40,6 @@ afterEach(async () => {
   stopWatchingUncaughtForTests();
   resetCrashReportSdkForTests();
   resetCrashReporterForTests();
-  NavigationController.resetForTests();
   ingest.requests.length = 0;
 });
 
@@ -108,13 +107,14 @@ describe('a crash report at the ingest', () => {
         return Promise.reject(new Error('listener broke'));
       }
     }
-    NavigationController.instance.addListener(new FailingListener());
+    const navigation = new NavigationController();
+    navigation.addListener(new FailingListener());
     const target = {
       kindName: 'dashboard_activity',
       typeName: 'DashboardModel',
     } as unknown as BaseActivityModel;
     const continuation = vi.fn();
-    await NavigationController.instance.navigate(target, continuation);
+    await navigation.navigate(target, continuation);
     expect(continuation).toHaveBeenCalledOnce();
 
     const [event, ...rest] = await eventsAtIngest();

@@ -62,12 +62,11 @@ function framedSearch(searchType: SearchType) {
 
 afterEach(() => {
   resetCrashReporterForTests();
-  NavigationController.resetForTests();
 });
 
 describe('the search bar of a framed page', () => {
   it('opens focused, shows results in place of the page, and opens a result', async () => {
-    const navigateTo = vi.spyOn(NavigationController.instance, 'navigateTo');
+    const navigateTo = vi.spyOn(NavigationController.prototype, 'navigateTo');
     const { top, field, open, type, pageShown, navigator, basilPage } = framedSearch(
       SearchType.activityTags,
     );

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { BannerManager } from '../../services/ads/banner_manager';
+import { useAppServices } from '../../services/app_services';
 import { BannerStateCubit } from '../../services/ads/banner_state/banner_state_cubit';
 import { createHolderScope } from '../../../platform/state';
 import { afterNextFrame } from '../../../platform/yield_to_browser';
@@ -29,7 +29,7 @@ function useShown(): boolean {
  * (on a screen built ahead) as invalid traffic. Until then its place is kept.
  */
 export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode {
-  const chosen = BannerManager.instance.chooseBanner(model);
+  const chosen = useAppServices().bannerManager.chooseBanner(model);
   const shown = useShown();
   return (
     <BannerStateScope.Provider create={() => new BannerStateCubit()}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import { launchExternalUrl } from '../../helpers/launch_external_url';
-import { NavigationController } from '../../services/navigation_controller';
+import { useAppServices } from '../../services/app_services';
 import { ActivityCard, LinkCard } from './dashboard_card';
 import { DashboardCardView, type PicturePriority } from './dashboard_card_view';
 import type { DashboardWidget } from './dashboard_widget';
@@ -13,9 +13,10 @@ export function DashboardElementView(props: {
 }): ReactNode {
   const { element, picturePriority } = props;
   const navigator = useNavigator();
+  const { navigationController } = useAppServices();
   if (element instanceof ActivityCard) {
     const onTap = (): void => {
-      void NavigationController.instance.navigateTo(element.activityModel, navigator);
+      void navigationController.navigateTo(element.activityModel, navigator);
     };
     // the screen a tap opens, if built ahead, gets ready while the finger rests
     const onTapStart = (): (() => void) => navigator.anticipate(element.activityModel.route);

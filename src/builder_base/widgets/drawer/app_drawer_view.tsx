@@ -10,7 +10,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Glyph } from '../../../platform/icons';
 import type { Navigator } from '../../../platform/navigator';
 import { cssColor, textStyleCss, type ThemeRecord } from '../../../platform/theme';
-import { NavigationController } from '../../services/navigation_controller';
+import { useAppServices } from '../../services/app_services';
 import { DrawerDivider, DrawerTile, type AppDrawer } from './app_drawer';
 import type { DrawerDividerTheme } from './drawer_theme';
 import './app_drawer_panel.css';
@@ -25,11 +25,12 @@ function DrawerTileView({
   navigator: Navigator;
 }): ReactNode {
   const icons = theme.iconTheme;
+  const { navigationController } = useAppServices();
   return (
     <ListItemButton
       onClick={() => {
         navigator.pop();
-        void NavigationController.instance.navigateTo(tile.model, navigator);
+        void navigationController.navigateTo(tile.model, navigator);
       }}
     >
       <ListItemIcon sx={{ minWidth: icons.size + 5, marginInlineEnd: 2 }}>

@@ -1,19 +1,24 @@
 import { ThemeProvider } from '@mui/material/styles';
 import DOMPurify from 'dompurify';
 import { JSDOM } from 'jsdom';
-import { AppointmentRepository } from '../builder_base/services/appointment';
-import { agreementHtml } from '../builder_base/services/agreement/agreement_text';
-import { FirstFrameDialogs } from '../builder_base/services/agreement/first_frame_dialogs';
-import { renderFirstScreens } from '../platform/first_screen';
-import { numberRoutesAfresh } from '../platform/navigator';
-import { TextDirectionProvider, toMuiTheme } from '../platform/theme';
-import { appRoot } from './app_root';
-import { buildAppModel } from './build_app_model';
-import { firstFrameScript } from './first_frame_script';
-import { appLocaleOf, firstScreenOf, initialRoutesOf } from './first_screen';
-import { setUpFirstScreenServices } from './first_screen_services';
-import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
-import { loadScreenCode } from './my_app';
+import { AppointmentRepository } from '../../src/builder_base/services/appointment/index.ts';
+import { createAppServices } from '../../src/builder/app_services.ts';
+import { agreementHtml } from '../../src/builder_base/services/agreement/agreement_text.ts';
+import { FirstFrameDialogs } from '../../src/builder_base/services/agreement/first_frame_dialogs.tsx';
+import { renderFirstScreens } from '../../src/platform/first_screen/first_screen.tsx';
+import { numberRoutesAfresh } from '../../src/platform/navigator/index.ts';
+import { TextDirectionProvider, toMuiTheme } from '../../src/platform/theme/index.ts';
+import { appRoot } from '../../src/builder/app_root.tsx';
+import { buildAppModel } from '../../src/builder/build_app_model.ts';
+import { firstFrameScript } from './first_frame_script.ts';
+import {
+  appLocaleOf,
+  firstScreenOf,
+  initialRoutesOf,
+  textDirectionOf,
+} from '../../src/builder/first_screen.ts';
+import { buildAdStart } from './build_ad_start.ts';
+import { loadScreenCode } from '../../src/builder/my_app.tsx';
 
 /** One start's first screen: for the app's own address, or for the address of one route. */
 export interface PrerenderedScreen {
@@ -53,8 +58,8 @@ export async function prerenderApp(): Promise<PrerenderedApp> {
   await loadScreenCode(appModel, routes);
   const preferredLocales: readonly string[] = [];
   const locale = appLocaleOf(preferredLocales);
-  const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
-  setUpFirstScreenServices(appModel);
+  const direction = textDirectionOf(locale);
+  const services = await createAppServices(appModel, new AppointmentRepository(), buildAdStart);
 
   // the build has no browser: the sanitiser works on a document of its own
   const purifier = DOMPurify(new JSDOM('').window);
@@ -73,13 +78,16 @@ export async function prerenderApp(): Promise<PrerenderedApp> {
     [
       ...initialRoutes.map((routes) => () => {
         numberRoutesAfresh();
-        return appRoot(appModel, new AppointmentRepository(), routes);
+        return appRoot(appModel, services, routes);
       }),
       () => dialogs,
     ],
     direction,
   );
-  const conditions = { preferredLocales, bannersSetUp: appModel.bannerAds.length > 0 };
+  const conditions = {
+    preferredLocales,
+    bannersSetUp: services.bannerManager.controllers.length > 0,
+  };
   return {
     screens: starts.map((route, index) => ({
       route,

@@ -1,4 +1,4 @@
-import { isBuildRender } from './build_render';
+import { isBuildRender } from '../build_render';
 
 /**
  * What the page's first-frame script found out before the first paint, from

@@ -1,18 +1,18 @@
-import type { AppModel } from '../builder_base/models/app_model';
-import { minimumAdsApiLevel } from '../builder_base/services/ads/initialize_ads';
+import type { AppModel } from '../../src/builder_base/models/app_model.ts';
+import { minimumAdsApiLevel } from '../../src/builder_base/services/ads/initialize_ads.ts';
 import {
   answeredIn,
   dueFirstRunText,
   type FirstRunText,
-} from '../builder_base/services/agreement/first_run_rule';
-import { androidApiLevelFromUserAgent, apiLevelByVersion } from '../platform/device_info';
+} from '../../src/builder_base/services/agreement/first_run_rule.ts';
+import { androidApiLevelFromUserAgent, apiLevelByVersion } from '../../src/platform/device_info.ts';
 import {
   firstFrameAttributes,
   firstFrameDialogsClass,
   markFirstFrame,
   type FirstFrameFacts,
-} from '../platform/first_frame';
-import { webPreferencePrefix } from '../platform/preference_store';
+} from '../../src/platform/first_screen/first_frame.ts';
+import { webPreferencePrefix } from '../../src/platform/preference_store.ts';
 
 /**
  * The page's first-frame script, run in its head before anything is drawn:

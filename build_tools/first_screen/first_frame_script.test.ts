@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { anAppModel } from '../test_support/model_builders';
-import { firstFrameScript } from './first_frame_script';
+import { anAppModel } from '../../src/test_support/model_builders.ts';
+import { firstFrameScript } from './first_frame_script.ts';
 
 /** Runs the page's first-frame script on a document element of its own. */
 function run(stored: Record<string, string>, userAgent: string, storageFails = false) {

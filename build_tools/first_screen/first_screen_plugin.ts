@@ -1,8 +1,8 @@
 import { minifySync } from 'rolldown/utils';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
-import type { PrerenderedApp, PrerenderedScreen } from '../src/builder/prerender.tsx';
-import { firstScreenAttribute } from '../src/platform/build_render.ts';
-import { allowingInlineScript } from './content_security_policy.ts';
+import type { PrerenderedApp, PrerenderedScreen } from './prerender.tsx';
+import { firstScreenAttribute } from '../../src/platform/build_render.ts';
+import { allowingInlineScript } from '../content_security_policy.ts';
 
 /** What the app's pre-render module gives the build. */
 export type { PrerenderedApp, PrerenderedScreen };

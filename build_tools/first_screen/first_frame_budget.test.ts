@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { firstFrameBytes, type FirstFrameBytes } from '../scripts/first_frame_bytes.mjs';
-import { buildForProduction } from './production_build.ts';
+import { firstFrameBytes, type FirstFrameBytes } from '../../scripts/first_frame_bytes.mjs';
+import { buildForProduction } from '../production_build.ts';
 
 /** Everything the first frame needs (page, styles, fonts, scripts), compressed as a host sends it. */
 const firstFrameBudget = 170_000;
