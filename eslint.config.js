@@ -12,6 +12,26 @@ const platformOnlyGlobals = [
   'history',
   'location',
 ].map((name) => ({ name, message: `Reach ${name} through src/platform/.` }));
+// Every "later" of the app goes through src/platform/scheduling.ts.
+const schedulingOnly =
+  'Schedule through src/platform/scheduling.ts (nextTask, afterNextFrame, whenIdle).';
+const rawSchedulingGlobals = [
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+].map((name) => ({ name, message: schedulingOnly }));
+const rawSchedulingSyntax = [
+  {
+    selector: `MemberExpression[property.name=/^(request|cancel)(IdleCallback|AnimationFrame)$/]`,
+    message: schedulingOnly,
+  },
+  {
+    // a timer without a delay, or with 0, is a task of its own
+    selector: `CallExpression:matches([callee.name='setTimeout'], [callee.property.name='setTimeout']):matches([arguments.length<2], [arguments.1.value=0])`,
+    message: schedulingOnly,
+  },
+];
 const noCookieStore = {
   name: 'cookieStore',
   message: 'The app uses no cookie: packaged pages share its site.',
@@ -62,15 +82,21 @@ export default tseslint.config(
           message:
             'The app uses no cookie and never sets document.domain: packaged pages share its site.',
         },
+        ...rawSchedulingSyntax,
       ],
-      'no-restricted-globals': ['error', noCookieStore],
+      'no-restricted-globals': ['error', noCookieStore, ...rawSchedulingGlobals],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test_support/**'],
     rules: {
-      'no-restricted-globals': ['error', ...platformOnlyGlobals, noCookieStore],
+      'no-restricted-globals': [
+        'error',
+        ...platformOnlyGlobals,
+        noCookieStore,
+        ...rawSchedulingGlobals,
+      ],
       'no-restricted-imports': [
         'error',
         {
@@ -102,7 +128,20 @@ export default tseslint.config(
   {
     // tests copy records field by field to build variants
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-misused-spread': 'off' },
+    rules: {
+      '@typescript-eslint/no-misused-spread': 'off',
+      'no-restricted-syntax': ['error', ...rawSchedulingSyntax],
+      'no-restricted-globals': ['error', ...rawSchedulingGlobals],
+    },
+  },
+  {
+    // the scheduling module itself; the page hook and the worker are programs of their own
+    files: [
+      'src/platform/scheduling.ts',
+      'src/platform/web_view/page_hook.ts',
+      'src/service_worker/**',
+    ],
+    rules: { 'no-restricted-syntax': 'off', 'no-restricted-globals': 'off' },
   },
   { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked },
 );

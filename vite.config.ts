@@ -80,7 +80,7 @@ export default defineConfig({
             ],
             app: fileURLToPath(new URL('./src/builder/main.tsx', import.meta.url)),
             entrySupport:
-              /preload-helper|[\\/]src[\\/]platform[\\/](yield_to_browser|early_input|first_screen_resources)\.ts$/,
+              /preload-helper|[\\/]src[\\/]platform[\\/](scheduling|early_input|first_screen_resources)\.ts$/,
             // the fixture's configuration runs only in the fixture build, whose toolkit loads as it needs
             notFollowed: /[\\/]src[\\/]builder[\\/]fixture_config\.ts$/,
           }),

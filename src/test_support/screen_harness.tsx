@@ -10,6 +10,7 @@ import { AdReporter } from '../builder_base/services/ad_reporter';
 import { AdReporterModel } from '../builder_base/services/ad_reporter/ad_reporter_model';
 import { DormantServicesScope } from '../builder_base/services/gamification';
 import { toMuiTheme } from '../platform/theme';
+import { nextTask } from '../platform/scheduling';
 
 /** The generated app model, with another activity list when one is given. */
 export function appModelWith(activityList?: readonly BaseActivity[]): AppModel {
@@ -60,6 +61,6 @@ export function renderScreens(options: {
 export async function settle(action: () => void): Promise<void> {
   await act(async () => {
     action();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
   });
 }

@@ -1,3 +1,4 @@
+import { inNextTask } from '../scheduling';
 import type { Override, ProviderBase, SelfRef } from './provider';
 
 type Outcome<T> =
@@ -53,7 +54,7 @@ export class ProviderContainer {
         throw new Error(`${override.provider.name} is overridden twice in one container.`);
       this.#overrides.set(override.provider, override);
     }
-    this.#scheduleDisposal = options.scheduleDisposal ?? ((check) => setTimeout(check, 0));
+    this.#scheduleDisposal = options.scheduleDisposal ?? inNextTask;
   }
 
   read<T>(provider: ProviderBase<T>): T {

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { whenIdle } from '../idle';
+import { whenIdle } from '../scheduling';
 import { lazyComponent } from '../lazy_component';
 import { devLog } from '../log';
 import { captureSystemBack } from '../system_back';

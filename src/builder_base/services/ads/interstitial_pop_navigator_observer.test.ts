@@ -18,6 +18,7 @@ import {
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController, NavigationListener } from '../navigation_controller';
 import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
+import { nextTask } from '../../../platform/scheduling';
 
 const guides = dashboardModel1728573720117032();
 const basil = webviewModel1728573720254848();
@@ -42,7 +43,7 @@ let flurry: string[];
 let observer: InterstitialPopNavigatorObserver;
 let navigator: Navigator;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+const settle = () => nextTask();
 const names = () => navigator.routes.map((route) => route.name);
 
 beforeEach(() => {
