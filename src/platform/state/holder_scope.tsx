@@ -1,17 +1,19 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { useDisposeOnUnmount } from '../use_dispose_on_unmount';
-import type { Cubit } from './cubit';
+import type { Observable } from './observable';
 
 /** Reads a holder's state and re-renders when it changes. */
-export function useHolderState<S>(holder: Cubit<S>): S {
+export function useHolderState<S>(holder: Observable<S>): S {
+  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
   const readState = () => holder.state;
-  return useSyncExternalStore((onChange) => holder.subscribe(onChange), readState, readState);
+  return useSyncExternalStore(subscribe, readState, readState);
 }
 
 /** What a scope needs of the holder it provides. */
