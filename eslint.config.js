@@ -32,6 +32,10 @@ const rawSchedulingSyntax = [
     message: schedulingOnly,
   },
 ];
+const noCookieOrDomain = {
+  selector: 'MemberExpression[property.name=/^(cookie|domain)$/]',
+  message: 'The app uses no cookie and never sets document.domain: packaged pages share its site.',
+};
 const noCookieStore = {
   name: 'cookieStore',
   message: 'The app uses no cookie: packaged pages share its site.',
@@ -75,15 +79,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'MemberExpression[property.name=/^(cookie|domain)$/]',
-          message:
-            'The app uses no cookie and never sets document.domain: packaged pages share its site.',
-        },
-        ...rawSchedulingSyntax,
-      ],
+      'no-restricted-syntax': ['error', noCookieOrDomain, ...rawSchedulingSyntax],
       'no-restricted-globals': ['error', noCookieStore, ...rawSchedulingGlobals],
     },
   },
@@ -135,13 +131,12 @@ export default tseslint.config(
     },
   },
   {
-    // the scheduling module itself; the page hook and the worker are programs of their own
-    files: [
-      'src/platform/scheduling.ts',
-      'src/platform/web_view/page_hook.ts',
-      'src/service_worker/**',
-    ],
-    rules: { 'no-restricted-syntax': 'off', 'no-restricted-globals': 'off' },
+    // the scheduling module itself, and the page hook, a program of its own inside the page
+    files: ['src/platform/scheduling.ts', 'src/platform/web_view/page_hook.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', noCookieOrDomain],
+      'no-restricted-globals': ['error', noCookieStore],
+    },
   },
   { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked },
 );
