@@ -12,6 +12,30 @@ const platformOnlyGlobals = [
   'history',
   'location',
 ].map((name) => ({ name, message: `Reach ${name} through src/platform/.` }));
+// Every "later" of the app goes through src/platform/scheduling.ts.
+const schedulingOnly =
+  'Schedule through src/platform/scheduling.ts (nextTask, afterNextFrame, whenIdle).';
+const rawSchedulingGlobals = [
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+].map((name) => ({ name, message: schedulingOnly }));
+const rawSchedulingSyntax = [
+  {
+    selector: `MemberExpression[property.name=/^(request|cancel)(IdleCallback|AnimationFrame)$/]`,
+    message: schedulingOnly,
+  },
+  {
+    // a timer without a delay, or with 0, is a task of its own
+    selector: `CallExpression:matches([callee.name='setTimeout'], [callee.property.name='setTimeout']):matches([arguments.length<2], [arguments.1.value=0])`,
+    message: schedulingOnly,
+  },
+];
+const noCookieOrDomain = {
+  selector: 'MemberExpression[property.name=/^(cookie|domain)$/]',
+  message: 'The app uses no cookie and never sets document.domain: packaged pages share its site.',
+};
 const noCookieStore = {
   name: 'cookieStore',
   message: 'The app uses no cookie: packaged pages share its site.',
@@ -55,22 +79,20 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'MemberExpression[property.name=/^(cookie|domain)$/]',
-          message:
-            'The app uses no cookie and never sets document.domain: packaged pages share its site.',
-        },
-      ],
-      'no-restricted-globals': ['error', noCookieStore],
+      'no-restricted-syntax': ['error', noCookieOrDomain, ...rawSchedulingSyntax],
+      'no-restricted-globals': ['error', noCookieStore, ...rawSchedulingGlobals],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test_support/**'],
     rules: {
-      'no-restricted-globals': ['error', ...platformOnlyGlobals, noCookieStore],
+      'no-restricted-globals': [
+        'error',
+        ...platformOnlyGlobals,
+        noCookieStore,
+        ...rawSchedulingGlobals,
+      ],
       'no-restricted-imports': [
         'error',
         {
@@ -102,7 +124,19 @@ export default tseslint.config(
   {
     // tests copy records field by field to build variants
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-misused-spread': 'off' },
+    rules: {
+      '@typescript-eslint/no-misused-spread': 'off',
+      'no-restricted-syntax': ['error', ...rawSchedulingSyntax],
+      'no-restricted-globals': ['error', ...rawSchedulingGlobals],
+    },
+  },
+  {
+    // the scheduling module itself, and the page hook, a program of its own inside the page
+    files: ['src/platform/scheduling.ts', 'src/platform/web_view/page_hook.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', noCookieOrDomain],
+      'no-restricted-globals': ['error', noCookieStore],
+    },
   },
   { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked },
 );

@@ -12,16 +12,16 @@ import {
   startStagePreloads,
   untilFirstScreenResourcesLoaded,
 } from '../platform/first_screen/first_screen_resources';
-import { yieldToBrowser } from '../platform/yield_to_browser';
+import { nextTask } from '../platform/scheduling';
 
 keepEarlyInput('root');
 await untilFirstScreenResourcesLoaded();
 startStagePreloads();
 
 await import('react-dom/client');
-await yieldToBrowser();
+await nextTask();
 await import('./boot_toolkit');
-await yieldToBrowser();
+await nextTask();
 const { main } = await import('./main');
-await yieldToBrowser();
+await nextTask();
 main();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { launchStep } from './launch_step';
+import { nextTask } from '../platform/scheduling';
 
 function recorder() {
   const done: string[] = [];
@@ -19,7 +20,7 @@ function recorder() {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => nextTask();
 
 describe('the launch step', () => {
   it('starts Firebase, runs the root, sets Flurry up, then logs the launch', async () => {

@@ -9,7 +9,7 @@ import {
   initCrashReporting,
 } from '../builder_base/services/sentry';
 import { setUpFlurry } from '../platform/flurry';
-import { untilIdle } from '../platform/idle';
+import { untilIdle } from '../platform/scheduling';
 import { silenceDebugPrint } from '../platform/log';
 import { preferredLocales } from '../platform/locale';
 import { runApp } from '../platform/run_app';

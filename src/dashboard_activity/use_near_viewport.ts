@@ -1,6 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { isBuildRender } from '../platform/build_render';
-import { afterNextFrame } from '../platform/yield_to_browser';
+import { afterNextFrame } from '../platform/scheduling';
 
 type Watcher = () => void;
 

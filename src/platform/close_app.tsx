@@ -1,8 +1,8 @@
 import { capacitorPlugins, isNativePlatform } from './capacitor';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { Store, useHolderState } from './state';
 
-let closed = false;
-const listeners = new Set<() => void>();
+const closed = new Store(false);
 
 /**
  * Closes the app: the native task finishes on a device. A browser tab cannot
@@ -14,19 +14,7 @@ export function closeApp(): void {
     void capacitorPlugins().then(({ App }) => App.exitApp());
     return;
   }
-  closed = true;
-  for (const listener of [...listeners]) listener();
-}
-
-function useAppClosed(): boolean {
-  return useSyncExternalStore(
-    (onChange) => {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-    () => closed,
-    () => false,
-  );
+  closed.emit(true);
 }
 
 /** Shows the app until it is closed, then only the closing screen. */
@@ -37,7 +25,7 @@ export function AppClosedGate({
   appName: string;
   children: ReactNode;
 }): ReactNode {
-  if (!useAppClosed()) return children;
+  if (!useHolderState(closed)) return children;
   return (
     <main
       aria-label="App closed"

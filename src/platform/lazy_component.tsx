@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { isBuildRender } from './build_render';
-import { whenIdle } from './idle';
+import { whenIdle } from './scheduling';
 import { devLog } from './log';
 
 /** Code that can be loaded before it is first needed. */

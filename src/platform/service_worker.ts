@@ -1,5 +1,6 @@
 import { devLog } from './log';
 import { whenLive } from './run_app';
+import { whenIdle } from './scheduling';
 
 /** The worker the build writes next to the app's page (from `src/service_worker/service_worker.ts`). */
 const workerFile = 'service_worker.js';
@@ -14,11 +15,7 @@ function whenLiveLoadedAndIdle(task: () => void): void {
 }
 
 function whenLoadedAndIdle(task: () => void): void {
-  const idle = (): void => {
-    if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(task, { timeout: 2000 });
-    else window.setTimeout(task, 0);
-  };
+  const idle = (): void => void whenIdle(task);
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }

@@ -1,3 +1,5 @@
+import { ListenerSet } from './state/observable';
+
 /**
  * Something drawn above the whole app (an ad SDK's own screen, say) that
  * takes the system back action while it shows, before any navigator sees it.
@@ -5,10 +7,10 @@
 type BackCapture = () => void;
 
 const captures: BackCapture[] = [];
-const listeners = new Set<() => void>();
+const listeners = new ListenerSet();
 
 function changed(): void {
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 /** While captured, the system back action runs `onBack` instead of going back. Returns the release. */
@@ -33,6 +35,5 @@ export function offerSystemBackToCapture(): boolean {
 export const isSystemBackCaptured = (): boolean => captures.length > 0;
 
 export function watchSystemBackCaptures(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.add(listener);
 }

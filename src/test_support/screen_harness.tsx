@@ -6,6 +6,7 @@ import type { AppServices } from '../builder_base/services/app_services';
 import { testAppServices } from './app_services';
 import { anAppModel } from './model_builders';
 import { TestAppRoot } from './test_app_root';
+import { nextTask } from '../platform/scheduling';
 
 /**
  * Renders screens as the app root does: the app model (a small one unless
@@ -43,6 +44,6 @@ export function renderScreens(options: {
 export async function settle(action: () => void): Promise<void> {
   await act(async () => {
     action();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
   });
 }

@@ -13,6 +13,7 @@ import { packagedPagePath } from './packaged_page_path';
 import { WebViewActivityActions, errorPageAsset } from './web_view_activity_actions';
 import { WebViewCubit } from './web_view_cubit';
 import type { WebViewModel } from './web_view_model';
+import { nextTask } from '../platform/scheduling';
 
 vi.mock('../platform/url_launcher', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../platform/url_launcher')>();
@@ -102,7 +103,7 @@ describe('a page asking to follow generated links', () => {
         if (action.kind === 'openPackagedPage') opened.push({ link, route: action.route });
       }
     }
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     for (const route of pushed) void route.builder();
 
     // the launcher: every failure is the documented one, and nothing else than a phone scheme opens

@@ -1,5 +1,5 @@
 import { devLog } from '../log';
-import { afterNextFrame } from '../yield_to_browser';
+import { afterNextFrame } from '../scheduling';
 
 /** Flurry's answer to a logged event. */
 export type FlurryEventRecordStatus = 'recorded' | 'failed';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ListenerSet } from '../state/observable';
 import { PageRoute, PopupRoute, type Route } from './route';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
@@ -39,7 +40,7 @@ export class Navigator {
   #routes: Route[] = [];
   #prepared: readonly PageRoute[] = [];
   readonly #builtAhead = new WeakSet<Route>();
-  #listeners = new Set<() => void>();
+  readonly #listeners = new ListenerSet();
   readonly #anticipations = new Set<Anticipation>();
   readonly #loadScreenCode: (name: string) => Promise<unknown> | null;
   #screenLoading = false;
@@ -233,14 +234,11 @@ export class Navigator {
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#listeners.add(listener);
   }
 
   /** @internal stack or interceptor change */
   notifyChanged(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.notify();
   }
 }

@@ -6,6 +6,7 @@ import { afterMessage } from '../../test_support/after_message';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { DialogRoute } from './route';
+import { nextTask } from '../scheduling';
 
 const mounted: string[] = [];
 
@@ -102,7 +103,7 @@ describe('NavigatorView, on a push of a page built ahead', () => {
     noLonger();
     expect(pageOf('guides')).toEqual({ display: '', inert: false, phase: 'entering' });
     await afterFrame();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => nextTask());
     expect([pageOf('guides'), mounted]).toEqual([
       { display: '', inert: false, phase: 'entering' },
       ['home', 'guides'],
@@ -113,7 +114,7 @@ describe('NavigatorView, on a push of a page built ahead', () => {
     const { navigator, pageOf } = renderStack();
     navigator.anticipate('/guides')();
     expect(pageOf('guides')?.visibility).toBe('hidden');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => nextTask());
     expect(pageOf('guides')).toEqual({ display: 'none', inert: true, phase: 'prepared' });
   });
 

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { lazyComponent } from '../lazy_component';
 import { prefersReducedMotion } from '../motion';
-import { afterNextFrame } from '../yield_to_browser';
+import { afterNextFrame } from '../scheduling';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { PageRoute, PopupRoute, type Route } from './route';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { whenIdle } from '../idle';
+import { whenIdle } from '../scheduling';
 import { useNavigator, useRoute } from './navigator_context';
 
 /**

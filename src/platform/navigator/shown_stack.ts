@@ -1,4 +1,4 @@
-import { afterNextFrame } from '../yield_to_browser';
+import { afterNextFrame, inNextTask } from '../scheduling';
 import type { Navigator } from './navigator';
 import { PageRoute, type Route } from './route';
 
@@ -83,7 +83,7 @@ export class ShownStack {
     this.#ready.set(page, keepLook(page));
     page.style.removeProperty('display');
     page.style.visibility = 'hidden';
-    return () => void setTimeout(() => this.#unready(page), 0);
+    return () => void inNextTask(() => this.#unready(page));
   };
 
   #unready(page: HTMLElement): void {

@@ -1,5 +1,5 @@
 import { prefersReducedMotion } from '../motion';
-import { afterNextFrame } from '../yield_to_browser';
+import { afterNextFrame } from '../scheduling';
 
 /** A touch may be the start of a scroll: its ripple waits this long before it shows. */
 const touchDelayMs = 80;

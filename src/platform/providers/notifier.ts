@@ -1,29 +1,12 @@
-import { valueEquals } from '../value_equality';
+import { Observable } from '../state/observable';
 
 /** A holder of one state that a notifier provider exposes; a state equal to the current one is not announced. */
-export abstract class Notifier<S> {
-  #state: S;
-  #listeners = new Set<() => void>();
-
-  constructor(initialState: S) {
-    this.#state = initialState;
+export abstract class Notifier<S> extends Observable<S> {
+  override get state(): S {
+    return super.state;
   }
 
-  get state(): S {
-    return this.#state;
-  }
-
-  protected set state(next: S) {
-    if (valueEquals(next, this.#state)) return;
-    this.#state = next;
-    for (const listener of [...this.#listeners]) listener();
-  }
-
-  /** Returns the function that ends the subscription. */
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+  protected override set state(next: S) {
+    this.emit(next);
   }
 }

@@ -3,6 +3,7 @@ import { AsyncValue } from './async_value';
 import { Notifier } from './notifier';
 import { FutureProvider, NotifierProvider, Provider } from './provider';
 import { ProviderContainer, ProviderCycleError } from './provider_container';
+import { nextTask } from '../scheduling';
 
 /** A container whose auto-disposal runs only when the test says so. */
 function manualContainer(overrides: ConstructorParameters<typeof ProviderContainer>[0] = {}) {
@@ -17,7 +18,7 @@ function manualContainer(overrides: ConstructorParameters<typeof ProviderContain
   return { container, flushDisposals };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settled = () => nextTask();
 
 class Counter extends Notifier<number> {
   constructor() {

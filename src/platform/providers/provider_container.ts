@@ -1,3 +1,5 @@
+import { inNextTask } from '../scheduling';
+import { ListenerSet } from '../state/observable';
 import type { Override, ProviderBase, SelfRef } from './provider';
 
 type Outcome<T> =
@@ -8,7 +10,7 @@ class Element<T> {
   building = false;
   readonly dependencies = new Set<Element<unknown>>();
   readonly dependents = new Set<Element<unknown>>();
-  readonly listeners = new Set<() => void>();
+  readonly listeners = new ListenerSet();
   disposers: (() => void)[] = [];
   /** Ends the reference of the current computation, so late calls of a stale one are ignored. */
   retireRef: (() => void) | null = null;
@@ -53,7 +55,7 @@ export class ProviderContainer {
         throw new Error(`${override.provider.name} is overridden twice in one container.`);
       this.#overrides.set(override.provider, override);
     }
-    this.#scheduleDisposal = options.scheduleDisposal ?? ((check) => setTimeout(check, 0));
+    this.#scheduleDisposal = options.scheduleDisposal ?? inNextTask;
   }
 
   read<T>(provider: ProviderBase<T>): T {
@@ -68,10 +70,10 @@ export class ProviderContainer {
   listen<T>(provider: ProviderBase<T>, onChange: () => void): () => void {
     const element = this.#elementOf(provider);
     const listener = (): void => onChange();
-    element.listeners.add(listener);
+    const stopListening = element.listeners.add(listener);
     this.#ensureBuilt(element);
     return () => {
-      element.listeners.delete(listener);
+      stopListening();
       this.#checkDisposalLater(element);
     };
   }
@@ -181,7 +183,7 @@ export class ProviderContainer {
   /** Tells the dependents (which compute again) and the listeners. */
   #changed(element: Element<unknown>): void {
     for (const dependent of [...element.dependents]) this.#invalidate(dependent);
-    for (const listener of [...element.listeners]) listener();
+    element.listeners.notify();
   }
 
   #tearDown(element: Element<unknown>): void {

@@ -2,12 +2,11 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useDisposeOnUnmount } from '../use_dispose_on_unmount';
 import type { Override, ProviderBase } from './provider';
 import { ProviderContainer } from './provider_container';
 
@@ -35,16 +34,7 @@ export function ProviderScope(props: ProviderScopeProps): ReactNode {
   const [own] = useState(() =>
     props.container === undefined ? new ProviderContainer({ overrides: props.overrides }) : null,
   );
-  const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    if (own === null) return;
-    // a remount right after the unmount (development double-mount) keeps the values
-    if (pendingDispose.current !== null) clearTimeout(pendingDispose.current);
-    pendingDispose.current = null;
-    return () => {
-      pendingDispose.current = setTimeout(() => own.dispose(), 0);
-    };
-  }, [own]);
+  useDisposeOnUnmount(own);
   const container = own ?? props.container!;
   return <ContainerContext.Provider value={container}>{props.children}</ContainerContext.Provider>;
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
 import { createHolderScope, useHolderState } from './holder_scope';
+import { nextTask } from '../scheduling';
 
 class Greeting extends Cubit<string> {
   constructor() {
@@ -50,7 +51,7 @@ describe('a holder scope', () => {
     act(() => greeting.change('hi'));
     expect(screen.getByText('hi')).toBeInTheDocument();
     unmount();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     expect(greeting.isClosed).toBe(true);
   });
 

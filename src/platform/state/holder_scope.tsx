@@ -1,17 +1,19 @@
 import {
   createContext,
+  useCallback,
   useContext,
-  useEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { Cubit } from './cubit';
+import { useDisposeOnUnmount } from '../use_dispose_on_unmount';
+import type { Observable } from './observable';
 
 /** Reads a holder's state and re-renders when it changes. */
-export function useHolderState<S>(holder: Cubit<S>): S {
+export function useHolderState<S>(holder: Observable<S>): S {
+  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
   const readState = () => holder.state;
-  return useSyncExternalStore((onChange) => holder.subscribe(onChange), readState, readState);
+  return useSyncExternalStore(subscribe, readState, readState);
 }
 
 /** What a scope needs of the holder it provides. */
@@ -30,7 +32,6 @@ export interface HolderScope<H extends ClosableHolder> {
 /** Creates the holder at its first read and closes it when its provider leaves. */
 class LazyHolderSlot<H extends ClosableHolder> {
   #holder: H | null = null;
-  #pendingClose: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly create: () => H) {}
 
@@ -39,18 +40,10 @@ class LazyHolderSlot<H extends ClosableHolder> {
     return this.#holder;
   }
 
-  mounted(): void {
-    // remounted right after an unmount (development double-mount): keep the holder
-    if (this.#pendingClose !== null) clearTimeout(this.#pendingClose);
-    this.#pendingClose = null;
-  }
-
-  unmounted(): void {
-    this.#pendingClose = setTimeout(() => {
-      this.#pendingClose = null;
-      this.#holder?.close();
-      this.#holder = null;
-    }, 0);
+  /** Closes the holder; a later read creates a new one. */
+  dispose(): void {
+    this.#holder?.close();
+    this.#holder = null;
   }
 }
 
@@ -64,10 +57,7 @@ export function createHolderScope<H extends ClosableHolder>(name: string): Holde
 
   function Provider({ create, children }: { create: () => H; children: ReactNode }): ReactNode {
     const [slot] = useState(() => new LazyHolderSlot(create));
-    useEffect(() => {
-      slot.mounted();
-      return () => slot.unmounted();
-    }, [slot]);
+    useDisposeOnUnmount(slot);
     return <Context.Provider value={slot}>{children}</Context.Provider>;
   }
 

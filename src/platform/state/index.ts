@@ -1,5 +1,6 @@
 export { Cubit, type StateListener } from './cubit';
 export { Bloc } from './bloc';
+export { ListenerSet, Observable, Store, type Equality, type Listener } from './observable';
 export {
   createHolderScope,
   useHolderState,

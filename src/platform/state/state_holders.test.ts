@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
+import { Store } from './observable';
 
 class Counter extends Cubit<{ count: number }> {
   constructor() {
@@ -53,4 +54,19 @@ describe('state holders', () => {
     door.close();
     expect(() => door.add(new Open())).toThrow(/after Door was closed/);
   });
+
+  it.each([
+    ['by value', undefined, 1],
+    ['by identity', Object.is, 2],
+  ])(
+    'compared %s, announce %i of two new states, the first equal by value to the current one',
+    (_how, equals, times) => {
+      const store = new Store({ placement: 'video' }, equals);
+      const seen: unknown[] = [];
+      store.subscribe((state) => seen.push(state));
+      store.emit({ placement: 'video' });
+      store.emit({ placement: 'rewarded' });
+      expect(seen).toHaveLength(times);
+    },
+  );
 });

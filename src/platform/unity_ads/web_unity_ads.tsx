@@ -1,7 +1,8 @@
-import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { whenIdle } from '../idle';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { whenIdle } from '../scheduling';
 import { lazyComponent } from '../lazy_component';
 import { devLog } from '../log';
+import { Store, useHolderState } from '../state';
 import { captureSystemBack } from '../system_back';
 import type { BannerCallbacks, ShowCallbacks, UnityAdsBridge } from './unity_ads_bridge';
 import './web_unity_ads.css';
@@ -14,12 +15,11 @@ interface ShownAd {
   readonly callbacks: ShowCallbacks;
 }
 
-let shown: ShownAd | null = null;
-const listeners = new Set<() => void>();
+/** The interstitial on screen; each show is a new one, even of the same placement. */
+const shown = new Store<ShownAd | null>(null, Object.is);
 
 function setShown(ad: ShownAd | null): void {
-  shown = ad;
-  for (const listener of [...listeners]) listener();
+  shown.emit(ad);
 }
 
 const log = (line: string): void => devLog(`UnityAds ${line}`);
@@ -59,7 +59,7 @@ export const webUnityAds: UnityAdsBridge = {
 
   show(options, callbacks) {
     log(`show ${JSON.stringify(options)}`);
-    if (shown !== null) {
+    if (shown.state !== null) {
       log(`show failed ${options.placementId}: already showing`);
       callbacks.onFailed(options.placementId, {
         kind: 'ALREADY_SHOWING',
@@ -125,15 +125,7 @@ function finish(ad: ShownAd, how: 'skipped' | 'completed'): void {
  * it takes no input while the ad shows.
  */
 export function UnityAdsHost({ children }: { children: ReactNode }): ReactNode {
-  const readShown = () => shown;
-  const ad = useSyncExternalStore(
-    (onChange) => {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-    readShown,
-    readShown,
-  );
+  const ad = useHolderState(shown);
   useEffect(() => {
     if (ad === null) return;
     const previous = document.activeElement as HTMLElement | null;

@@ -1,3 +1,5 @@
+import { ListenerSet } from '../state/observable';
+
 /** The pull-to-refresh of one web view: the gesture starts a refresh, the page's load ends it. */
 export class PullToRefreshController {
   readonly enabled: boolean;
@@ -6,7 +8,7 @@ export class PullToRefreshController {
   readonly #onRefresh: () => void;
   #refreshing = false;
   #pullDistance = 0;
-  #listeners = new Set<() => void>();
+  readonly #listeners = new ListenerSet();
 
   constructor(options: { onRefresh: () => void; enabled?: boolean; triggerDistance?: number }) {
     this.#onRefresh = options.onRefresh;
@@ -51,12 +53,7 @@ export class PullToRefreshController {
     return Promise.resolve();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.#listeners.add(listener);
 
   #setRefreshing(refreshing: boolean): void {
     if (this.#refreshing === refreshing) return;
@@ -65,6 +62,6 @@ export class PullToRefreshController {
   }
 
   #notify(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.notify();
   }
 }

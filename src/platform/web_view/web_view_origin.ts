@@ -1,4 +1,5 @@
 import { devLog } from '../log';
+import { inNextTask } from '../scheduling';
 import { webViewOriginFor } from './web_view_origin_rule.mjs';
 
 /** The build setting that names the web view origin of a real deploy. */
@@ -19,9 +20,9 @@ export function webViewOrigin(): string | null {
     );
     devLog(problem.message);
     // reaches the crash report capture as an uncaught error, once
-    window.setTimeout(() => {
+    inNextTask(() => {
       throw problem;
-    }, 0);
+    });
   }
   return origin;
 }

@@ -1,5 +1,5 @@
 import { devLog } from '../log';
-import { whenIdle } from '../idle';
+import { whenIdle } from '../scheduling';
 import { pageMessageChannel } from './page_messages';
 import { webViewOrigin } from './web_view_origin';
 

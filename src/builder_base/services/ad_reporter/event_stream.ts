@@ -1,6 +1,8 @@
+import { ListenerSet } from '../../../platform/state';
+
 /** A broadcast stream: every value added goes to the listeners of that moment. */
 export class EventStream<T> {
-  readonly #listeners = new Set<(value: T) => void>();
+  readonly #listeners = new ListenerSet<T>();
   #closed = false;
 
   get isClosed(): boolean {
@@ -10,13 +12,12 @@ export class EventStream<T> {
   /** Returns the function that stops listening. */
   listen(listener: (value: T) => void): () => void {
     if (this.#closed) return () => {};
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   add(value: T): void {
     if (this.#closed) throw new Error('Cannot add a value to a closed stream.');
-    for (const listener of [...this.#listeners]) listener(value);
+    this.#listeners.notify(value);
   }
 
   close(): void {

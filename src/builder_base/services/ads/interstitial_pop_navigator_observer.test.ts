@@ -15,6 +15,7 @@ import { aDashboardModel, aWebViewModel } from '../../../test_support/model_buil
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController, NavigationListener } from '../navigation_controller';
 import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
+import { nextTask } from '../../../platform/scheduling';
 
 const guides = aDashboardModel({ route: '/guides' });
 const basil = aWebViewModel({ route: '/basil' });
@@ -39,7 +40,7 @@ let flurry: string[];
 let observer: InterstitialPopNavigatorObserver;
 let navigator: Navigator;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+const settle = () => nextTask();
 const names = () => navigator.routes.map((route) => route.name);
 
 let navigation: NavigationController;

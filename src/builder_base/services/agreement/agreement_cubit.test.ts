@@ -15,6 +15,7 @@ import {
 } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
 import { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
+import { nextTask } from '../../../platform/scheduling';
 
 const licence = new LicenseAgreementModel('Privacy Policy', btoa('<p>policy</p>'));
 const notice = new LaunchNoticeModel('Notice', btoa('<p>notice</p>'));
@@ -47,7 +48,7 @@ async function started(values: Record<string, string>, faults: StoreFaults = {})
   const cubit = new AgreementCubit(new AgreementDaoImpl(store), notice, licence);
   const states: AgreementState[] = [];
   cubit.subscribe((state) => states.push(state));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   return { cubit, states, texts };
 }
 

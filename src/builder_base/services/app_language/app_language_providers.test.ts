@@ -10,8 +10,9 @@ import { appLanguageRepositoryProvider } from './app_language_repository_provide
 import { availableLanguageProvider } from './available_language_provider';
 import { loadSelectedLanguageProvider } from './load_selected_language_provider';
 import { selectedAppLanguageProvider } from './selected_app_language_provider';
+import { nextTask } from '../../../platform/scheduling';
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settled = () => nextTask();
 
 describe('app language values', () => {
   it('fail to load with "AppLanguageRepository is not supported" and select no language', async () => {

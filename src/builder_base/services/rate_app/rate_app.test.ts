@@ -3,6 +3,7 @@ import { anAppModel } from '../../../test_support/model_builders';
 import { DialogRoute, Navigator } from '../../../platform/navigator';
 import { createPreferenceStore, type TextStore } from '../../../platform/preference_store';
 import { RateApp } from './rate_app';
+import { nextTask } from '../../../platform/scheduling';
 
 const now = Date.UTC(2026, 11, 21, 9, 0);
 
@@ -20,7 +21,7 @@ function slowStore(values: Record<string, string>) {
 }
 
 const settle = async () => {
-  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let turn = 0; turn < 5; turn++) await nextTask();
 };
 
 describe('RateApp', () => {

@@ -3,7 +3,7 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { useAppServices } from '../../services/app_services';
 import { BannerStateCubit } from '../../services/ads/banner_state/banner_state_cubit';
 import { createHolderScope } from '../../../platform/state';
-import { afterNextFrame } from '../../../platform/yield_to_browser';
+import { afterNextFrame } from '../../../platform/scheduling';
 import './bottom_banner.css';
 
 const BannerStateScope = createHolderScope<BannerStateCubit>('BannerStateScope');

@@ -16,6 +16,7 @@ import {
 import { AdReporter } from '../../ad_reporter';
 import { UnityBanner } from './unity_banner';
 import { UnityInterstitial } from './unity_interstitial';
+import { nextTask } from '../../../../platform/scheduling';
 
 /** Everything the controllers did, in order, across the SDK, Flurry, the reporter and the log. */
 let journal: string[];
@@ -76,7 +77,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+const settle = () => nextTask();
 
 describe('UnityInterstitial', () => {
   /** Initialised, with its first ad loaded and shown. */
