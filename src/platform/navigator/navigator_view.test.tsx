@@ -91,7 +91,7 @@ describe('NavigatorView, on a push of a page built ahead', () => {
 
   it('has the page laid out, unseen, while its push is expected, then shows it as built ahead', async () => {
     const { navigator, pageOf } = renderStack();
-    const noLonger = navigator.anticipate('/guides');
+    const noLonger = navigator.expectPush('/guides');
     expect(pageOf('guides')).toEqual({
       display: '',
       visibility: 'hidden',
@@ -111,7 +111,7 @@ describe('NavigatorView, on a push of a page built ahead', () => {
 
   it('puts an expected page back after the task in which its push stopped being expected', async () => {
     const { navigator, pageOf } = renderStack();
-    navigator.anticipate('/guides')();
+    navigator.expectPush('/guides')();
     expect(pageOf('guides')?.visibility).toBe('hidden');
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(pageOf('guides')).toEqual({ display: 'none', inert: true, phase: 'prepared' });
@@ -119,7 +119,7 @@ describe('NavigatorView, on a push of a page built ahead', () => {
 
   it('puts an expected page back before drawing a change of its own', () => {
     const { navigator, pageOf } = renderStack();
-    navigator.anticipate('/guides');
+    navigator.expectPush('/guides');
     act(() => void navigator.pushNamed('/home'));
     expect(pageOf('guides')).toEqual({ display: 'none', inert: true, phase: 'prepared' });
   });

@@ -113,7 +113,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           // A page built ahead keeps one element from prepared to pushed to popped, so a push
           // shows what was built; the others, the pre-rendered first screen's among them,
           // hydrate and draw without a boundary of their own.
-          if (!navigator.isBuiltAhead(route)) return page;
+          if (!navigator.wasPrepared(route)) return page;
           return (
             <Activity key={route.id} mode={state === 'prepared' ? 'hidden' : 'visible'}>
               {page}

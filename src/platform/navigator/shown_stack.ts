@@ -62,7 +62,7 @@ export class ShownStack {
   /** For the one view that draws this stack. */
   readonly subscribe = (onChange: () => void): (() => void) => {
     const stop = this.#navigator.subscribe(() => this.#follow(onChange));
-    const stopAnticipating = this.#navigator.onAnticipate(this.#getReady);
+    const stopAnticipating = this.#navigator.onPushExpected(this.#getReady);
     return () => {
       stop();
       stopAnticipating();

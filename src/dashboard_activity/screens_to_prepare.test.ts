@@ -7,7 +7,7 @@ import {
 import { ActivityCard, LinkCard } from '../builder_base/widgets/dashboard_elements';
 import { color, fontStyle } from '../platform/theme';
 import { DashboardModel } from './dashboard_model';
-import { screensBuiltAhead } from './screens_built_ahead';
+import { screensToPrepare } from './screens_to_prepare';
 
 const fields = {
   rowSpan: 2,
@@ -25,7 +25,7 @@ const opening = (activityModel: ActivityCard['activityModel']) =>
 const dashboardAt = (route: string) =>
   new DashboardModel({ ...dashboardModel1728573720117032(), route });
 
-describe('screensBuiltAhead', () => {
+describe('screensToPrepare', () => {
   it('names the dashboards the cards open, once each, in order, and at most three', () => {
     const home = dashboardModel1728573720110245();
     const guides = dashboardModel1728573720117032();
@@ -38,10 +38,10 @@ describe('screensBuiltAhead', () => {
       opening(dashboardAt('/dashboard_3')),
       opening(dashboardAt('/dashboard_4')),
     ];
-    expect(screensBuiltAhead(elements)).toEqual([guides.route, home.route, '/dashboard_3']);
+    expect(screensToPrepare(elements)).toEqual([guides.route, home.route, '/dashboard_3']);
   });
 
   it('names none where no card opens a dashboard', () => {
-    expect(screensBuiltAhead([opening(webviewModel1728573720254848())])).toEqual([]);
+    expect(screensToPrepare([opening(webviewModel1728573720254848())])).toEqual([]);
   });
 });
