@@ -4,6 +4,7 @@ import {
   memo,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -13,12 +14,27 @@ import {
 import { lazyComponent } from '../lazy_component';
 import { prefersReducedMotion } from '../motion';
 import { afterNextFrame } from '../yield_to_browser';
+import { endEarlyLook } from './early_look';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { PageRoute, PopupRoute, type Route } from './route';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { ShownStack } from './shown_stack';
 import './navigator_view.css';
+
+// A page's way to the screen when a push of it is likely next (a dashboard's cards open it):
+//
+//   Navigator.prepare         expectPush (finger down)       push
+//   ───────────────► prepared ───────────────────► primed ─────► shown early ──► entering ─► idle
+//                    built, hidden,   ◄──────────────  laid out,   drawn by the     the view has
+//                    no effects        push no longer  unseen      browser for one  drawn the push,
+//                    (<Activity>)      expected                    frame            effects run
+//                        └────────────────────── push ─────────────────┘
+//
+// Prepared routes are the navigator's (`Navigator.prepared`); primed and shown early are the
+// early look of the page's element (`early_look.ts`), which `ShownStack` gives and the page's
+// layer ends once the view has drawn it. Any other change of the stack before that frame puts
+// the page back to prepared. A page pushed unprepared goes straight to entering.
 
 /**
  * Popups (dialogs, the drawer) draw with the toolkit's modal layer, which no
@@ -37,7 +53,7 @@ interface Layer {
  * Draws a navigator's stack: every page stays mounted, those under the top
  * are hidden and inert. Prepared pages are built when nothing else is to be
  * done, and stay hidden, without effects, until they are pushed; a push of
- * one shows its element at once and is drawn after that frame (`ShownStack`).
+ * one is shown early and drawn after that frame (`ShownStack`).
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const stack = useMemo(() => new ShownStack(navigator), [navigator]);
@@ -110,7 +126,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
               {content}
             </PageLayer>
           );
-          // A page built ahead keeps one element from prepared to pushed to popped, so a push
+          // A prepared page keeps one element from prepared to pushed to popped, so a push
           // shows what was built; the others, the pre-rendered first screen's among them,
           // hydrate and draw without a boundary of their own.
           if (!navigator.wasPrepared(route)) return page;
@@ -163,6 +179,11 @@ function PageLayer(props: {
   const element = useRef<HTMLDivElement>(null);
   const focusBeforeCovered = useRef<HTMLElement | null>(null);
   const animationDone = useEffectEvent(onAnimationDone);
+
+  useLayoutEffect(() => {
+    // drawn as pushed now, as it was shown early, with the same enter animation going on
+    if (phase !== 'prepared' && element.current !== null) endEarlyLook(element.current);
+  }, [phase]);
 
   useEffect(() => {
     if (phase === 'idle' || phase === 'prepared') return;
