@@ -43,13 +43,15 @@ test('the guides screen is prepared, hidden from everyone, and a tap shows that 
   await expect(page.getByRole('region', { name: 'All Guides' })).toHaveCount(0);
   // its first picture loads, behind what the home screen loads
   await expect(prepared.locator('img').first()).toHaveAttribute('fetchpriority', 'low');
-  await prepared.evaluate((screen) => ((screen as HTMLElement & { mark?: string }).mark = 'ahead'));
+  await prepared.evaluate(
+    (screen) => ((screen as HTMLElement & { mark?: string }).mark = 'prepared'),
+  );
 
   await topScreen(page).getByRole('button', { name: 'All herb guides' }).click();
   await expect(topScreen(page).getByRole('region', { name: 'All Guides' })).toBeVisible();
   expect(
     await topScreen(page).evaluate((screen) => (screen as HTMLElement & { mark?: string }).mark),
-  ).toBe('ahead');
+  ).toBe('prepared');
 
   // back home, the next visit is prepared again, as a new screen
   await page.goBack();
