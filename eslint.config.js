@@ -12,6 +12,11 @@ const platformOnlyGlobals = [
   'history',
   'location',
 ].map((name) => ({ name, message: `Reach ${name} through src/platform/.` }));
+// Whether the build is rendering the first screen is the platform layer's to know.
+const buildRenderOnlyInPlatform = {
+  group: ['**/platform/build_render'],
+  message: 'Ask the platform module that answers what you need, not whether the build renders.',
+};
 const noCookieStore = {
   name: 'cookieStore',
   message: 'The app uses no cookie: packaged pages share its site.',
@@ -76,6 +81,7 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['@capacitor/*'], message: 'Reach device plugins through src/platform/.' },
+            buildRenderOnlyInPlatform,
           ],
         },
       ],
@@ -90,6 +96,7 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['@capacitor/*'], message: 'Reach device plugins through src/platform/.' },
+            buildRenderOnlyInPlatform,
             {
               group: ['**/builder/*', '**/builder'],
               message: 'builder_base knows the app only through AppModel.',
