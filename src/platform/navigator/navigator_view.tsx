@@ -22,19 +22,22 @@ import { RouteErrorBoundary } from './route_error_boundary';
 import { ShownStack } from './shown_stack';
 import './navigator_view.css';
 
-// A page's way to the screen when a push of it is likely next (a dashboard's cards open it):
+// The way to the screen of a page whose push is likely next (a dashboard's cards open it):
 //
-//   Navigator.prepare         expectPush (finger down)       push
-//   ───────────────► prepared ───────────────────► primed ─────► shown early ──► entering ─► idle
-//                    built, hidden,   ◄──────────────  laid out,   drawn by the     the view has
-//                    no effects        push no longer  unseen      browser for one  drawn the push,
-//                    (<Activity>)      expected                    frame            effects run
-//                        └────────────────────── push ─────────────────┘
+//            prepare           expectPush            push                 next frame
+//   (none) ─────────► prepared ─────────► primed ─────────► shown early ────────────► entering ─► idle
+//                      ▲ ▲  │                │                    ▲  │
+//                      │ │  └───── push ─────┼────────────────────┘  │
+//                      │ └── push no longer ─┘                       │
+//                      │     expected                                │
+//                      └──── another change of the stack before the frame
 //
-// Prepared routes are the navigator's (`Navigator.prepared`); primed and shown early are the
-// early look of the page's element (`early_look.ts`), which `ShownStack` gives and the page's
-// layer ends once the view has drawn it. Any other change of the stack before that frame puts
-// the page back to prepared. A page pushed unprepared goes straight to entering.
+//   prepared     built, hidden by <Activity>, no effects        Navigator.prepared
+//   primed       laid out, unseen                               early look (early_look.ts)
+//   shown early  drawn by the browser before the view draws it  early look, given by ShownStack
+//   entering     the view has drawn the push; its effects run   data-phase; the layer ends the early look
+//
+// A page pushed unprepared goes straight to entering.
 
 /**
  * Popups (dialogs, the drawer) draw with the toolkit's modal layer, which no
