@@ -36,6 +36,11 @@ const noCookieOrDomain = {
   selector: 'MemberExpression[property.name=/^(cookie|domain)$/]',
   message: 'The app uses no cookie and never sets document.domain: packaged pages share its site.',
 };
+// Whether the build is rendering the first screen is the platform layer's to know.
+const buildRenderOnlyInPlatform = {
+  group: ['**/platform/build_render'],
+  message: 'Ask the platform module that answers what you need, not whether the build renders.',
+};
 const noCookieStore = {
   name: 'cookieStore',
   message: 'The app uses no cookie: packaged pages share its site.',
@@ -98,6 +103,7 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['@capacitor/*'], message: 'Reach device plugins through src/platform/.' },
+            buildRenderOnlyInPlatform,
           ],
         },
       ],
@@ -112,6 +118,7 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['@capacitor/*'], message: 'Reach device plugins through src/platform/.' },
+            buildRenderOnlyInPlatform,
             {
               group: ['**/builder/*', '**/builder'],
               message: 'builder_base knows the app only through AppModel.',

@@ -104,12 +104,12 @@ test('a banner click logs exactly one "v3-imp-banner-ad"; showing it logs none',
     .toEqual(['Flurry logEvent v3-imp-banner-ad {"name":"unityBanner"}']);
 });
 
-test('a screen built ahead, unseen, gets no banner until it is shown', async ({ page }) => {
+test('a prepared screen, unseen, gets no banner until it is shown', async ({ page }) => {
   const lines = consoleLines(page);
   const bannerViews = () => lines.filter((line) => line.startsWith('UnityAds bannerView '));
   await page.goto('/');
   await expect(banner(page)).toBeVisible();
-  // the guides dashboard its card opens is built ahead, hidden
+  // the guides dashboard its card opens is prepared, hidden
   await expect(page.locator('.nav-page[data-phase="prepared"]')).toHaveCount(1);
   await expect(
     page.getByRole('button', { name: 'Advertisement', includeHidden: true }),

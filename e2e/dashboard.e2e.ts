@@ -29,35 +29,35 @@ test('the home dashboard shows its card, which opens the guides', async ({ page 
   await expect(topScreen(page).getByRole('heading', { name: 'All Guides' })).toBeAttached();
 });
 
-test('the guides screen is built ahead, hidden from everyone, and a tap shows that very screen', async ({
+test('the guides screen is prepared, hidden from everyone, and a tap shows that very screen', async ({
   page,
 }) => {
   await page.goto('/');
   await appIsLive(page);
-  const builtAhead = page.locator('.nav-page[data-phase="prepared"]');
+  const prepared = page.locator('.nav-page[data-phase="prepared"]');
   await expect(
-    builtAhead.getByRole('button', { name: 'Getting Started with Herbs', includeHidden: true }),
+    prepared.getByRole('button', { name: 'Getting Started with Herbs', includeHidden: true }),
   ).toBeAttached();
   // not shown, not in the accessibility tree, not reachable by keyboard
-  await expect(builtAhead).toBeHidden();
+  await expect(prepared).toBeHidden();
   await expect(page.getByRole('region', { name: 'All Guides' })).toHaveCount(0);
   // its first picture loads, behind what the home screen loads
-  await expect(builtAhead.locator('img').first()).toHaveAttribute('fetchpriority', 'low');
-  await builtAhead.evaluate(
-    (screen) => ((screen as HTMLElement & { mark?: string }).mark = 'ahead'),
+  await expect(prepared.locator('img').first()).toHaveAttribute('fetchpriority', 'low');
+  await prepared.evaluate(
+    (screen) => ((screen as HTMLElement & { mark?: string }).mark = 'prepared'),
   );
 
   await topScreen(page).getByRole('button', { name: 'All herb guides' }).click();
   await expect(topScreen(page).getByRole('region', { name: 'All Guides' })).toBeVisible();
   expect(
     await topScreen(page).evaluate((screen) => (screen as HTMLElement & { mark?: string }).mark),
-  ).toBe('ahead');
+  ).toBe('prepared');
 
-  // back home, the next visit is built ahead again, as a new screen
+  // back home, the next visit is prepared again, as a new screen
   await page.goBack();
-  await expect(builtAhead).toHaveCount(1);
+  await expect(prepared).toHaveCount(1);
   expect(
-    await builtAhead.evaluate((screen) => (screen as HTMLElement & { mark?: string }).mark),
+    await prepared.evaluate((screen) => (screen as HTMLElement & { mark?: string }).mark),
   ).toBeUndefined();
 });
 

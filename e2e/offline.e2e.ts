@@ -45,7 +45,7 @@ async function visitOnce(page: Page, context: BrowserContext): Promise<void> {
     .toBe(true);
 }
 
-/** Whether every picture the document shows has loaded (screens built ahead are not shown yet). */
+/** Whether every picture the document shows has loaded (prepared screens are not shown yet). */
 const picturesLoaded = () =>
   [...document.images]
     .filter((image) => image.checkVisibility())

@@ -7,7 +7,7 @@ import { fileBytes } from '../../scripts/first_frame_bytes.mjs';
 export const floorFile = 'bench_floor.html';
 /** The floor of a first start: the home screen with the licence dialog over it. */
 export const firstRunFloorFile = 'bench_first_run_floor.html';
-/** The floor of the tap: the same page, with the guides screen the app had built ahead. */
+/** The floor of the tap: the same page, with the guides screen the app had prepared. */
 export const tapFloorFile = 'bench_tap_floor.html';
 
 /** Runs in the settled app: its rendered screen as one static document. */
@@ -49,8 +49,8 @@ function serialiseScreen() {
 
 /**
  * The tap floor's only script: a tap on the home card shows the guides page
- * as the app does (laid out, unseen, as the finger goes down; the same
- * attributes, so the same CSS and enter animation, as it lifts), and back
+ * as the app does (primed, laid out but unseen, as the finger goes down;
+ * shown early, with the same CSS and enter animation, as it lifts), and back
  * hides it again. Nothing else runs.
  */
 function tapFloorScript({ homeCard, nextRegion }) {
@@ -58,27 +58,29 @@ function tapFloorScript({ homeCard, nextRegion }) {
   const home = pages.find((page) => page.querySelector(`[aria-label="${homeCard}"]`));
   const guides = pages.find((page) => page.querySelector(`[aria-label="${nextRegion}"]`));
   const card = home.querySelector(`[aria-label="${homeCard}"]`);
+  // the early looks the app gives a prepared page: primed as the finger goes down, shown as it lifts
   card.addEventListener('pointerdown', () => {
     guides.style.removeProperty('display');
-    guides.style.visibility = 'hidden';
+    guides.dataset.early = 'primed';
   });
   card.addEventListener('pointerup', () => {
-    home.inert = true;
     guides.style.removeProperty('display');
-    guides.style.removeProperty('visibility');
-    guides.inert = false;
-    guides.dataset.phase = 'entering';
+    guides.dataset.early = 'shown';
     history.pushState(null, '', '#guides');
   });
   // as the app's cards do: the tap was acted on, so the browser makes no click of it
   card.addEventListener('touchend', (event) => event.preventDefault());
   guides.addEventListener('animationend', (event) => {
     if (event.target !== guides) return;
+    delete guides.dataset.early;
     guides.dataset.phase = 'idle';
+    guides.inert = false;
+    home.inert = true;
     home.dataset.covered = 'true';
   });
   window.addEventListener('popstate', () => {
     guides.style.setProperty('display', 'none', 'important');
+    delete guides.dataset.early;
     guides.inert = true;
     guides.dataset.phase = 'prepared';
     home.dataset.covered = 'false';
@@ -102,7 +104,7 @@ export async function writeStaticCopy(page, distDir, file) {
 /**
  * Writes the floor pages of the app's settled screen into the served folder:
  * the start-up floor, and the tap floor, which needs the guides screen among
- * those the app built ahead.
+ * those the app prepared.
  * @param {import('@playwright/test').Page} page
  * @param {string} distDir
  * @param {{ homeCard: string, nextRegion: string }} tap
@@ -111,7 +113,7 @@ export async function writeFloor(page, distDir, tap) {
   const html = await writeStaticCopy(page, distDir, floorFile);
   if (!html.includes(`aria-label="${tap.nextRegion}"`))
     throw new Error(
-      `The settled home screen had not built "${tap.nextRegion}" ahead, so the tap floor cannot show it.`,
+      `The settled home screen had not prepared "${tap.nextRegion}", so the tap floor cannot show it.`,
     );
   const script = `<script>(${tapFloorScript.toString()})(${JSON.stringify(tap)});</script>`;
   writeFileSync(join(distDir, tapFloorFile), html.replace('</body>', `${script}</body>`));

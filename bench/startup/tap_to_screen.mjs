@@ -83,12 +83,19 @@ function installTapProbe({ homeCard, nextScreen }) {
       waiter.resolve(answer);
     }
   };
+  // what the user sees: a page drawn with the next screen in it, not leaving (it may still be
+  // inert for the frame that shows it early, before the app has drawn the push)
   const present = () => {
-    const top = document.querySelector('.nav-page:not([inert])');
+    const region = document.querySelector(
+      `.nav-page [role="region"][aria-label="${nextScreen.region}"]`,
+    );
+    const page = region?.closest('.nav-page');
     return (
-      top !== null &&
-      top.querySelector(`[role="region"][aria-label="${nextScreen.region}"]`) !== null &&
-      top.querySelector(`[role="button"][aria-label="${nextScreen.card}"]`) !== null
+      page !== null &&
+      page !== undefined &&
+      page.dataset.phase !== 'exiting' &&
+      page.checkVisibility({ visibilityProperty: true }) &&
+      page.querySelector(`[role="button"][aria-label="${nextScreen.card}"]`) !== null
     );
   };
   const adShown = () =>

@@ -4,7 +4,7 @@ import {
   type DashboardWidget,
   type PicturePriority,
 } from '../builder_base/widgets/dashboard_elements';
-import { useBuiltAhead } from '../platform/navigator';
+import { useBuiltOutOfSight } from '../platform/navigator';
 import { placeTiles, type PlacedTile } from './place_tiles';
 import { useNearViewport } from './use_near_viewport';
 import './dashboard_activity.css';
@@ -24,7 +24,8 @@ export function DashboardStaggeredGrid(props: {
   scrollRoot: RefObject<HTMLElement | null>;
 }): ReactNode {
   const { columnCount, scrollRoot } = props;
-  const firstPicture: PicturePriority = useBuiltAhead() ? 'ahead' : 'first';
+  // the first card's picture is the screen's largest paint, unless the screen is not in view
+  const firstPicture: PicturePriority = useBuiltOutOfSight() ? 'low' : 'high';
   // copied once: the grid is keyed by the list's identity, which the model keeps
   const [currentlyDisplayedWidgets] = useState(() => [...props.elements]);
   const placement = useMemo(

@@ -2,12 +2,12 @@ import { useRef, type ReactNode } from 'react';
 import type { ScaffoldSlots } from '../builder_base/activities/activity_scaffold';
 import { useAppModel } from '../builder_base/models/app_model_scope';
 import { lazyComponent } from '../platform/lazy_component';
-import { usePrepareAhead } from '../platform/navigator';
+import { usePrepareRoutes } from '../platform/navigator';
 import type { ThemeRecord } from '../platform/theme';
 import type { DashboardModel } from './dashboard_model';
 import { DashboardScrollView } from './dashboard_scroll_view';
 import { DashboardStaggeredGrid, elementListKey } from './dashboard_staggered_grid';
-import { screensBuiltAhead } from './screens_built_ahead';
+import { screensToPrepare } from './screens_to_prepare';
 
 /** The header with its app bar and search, loaded after the first frame: the home screen has none. */
 export const DashboardHeaderBody = lazyComponent(() =>
@@ -24,7 +24,7 @@ export function NestedScrollViewContainer(props: {
   const appModel = useAppModel();
   const elements = model.resolveElements(appModel.activityList);
   const scroller = useRef<HTMLDivElement>(null);
-  usePrepareAhead(screensBuiltAhead(elements));
+  usePrepareRoutes(screensToPrepare(elements));
   const grid = (
     <DashboardStaggeredGrid
       key={elementListKey(elements)}

@@ -19,10 +19,12 @@ export {
   useNavigator,
   useRoute,
   useBackInterceptor,
-  useBuiltAhead,
+  useBuiltOutOfSight,
+  useCanGoBack,
+  useShownToUser,
 } from './navigator_context';
 export { NavigatorView, PopupLayer } from './navigator_view';
-export { usePrepareAhead } from './prepare_ahead';
+export { usePrepareRoutes } from './prepare_routes';
 export {
   bindBrowserHistory,
   forgetEntriesOfRemovedFrames,

@@ -88,23 +88,29 @@ describe('Navigator', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
   });
 
-  it('prepares known routes ahead, keeps those asked again, and pushes a prepared route as it is', () => {
+  it('prepares known routes, keeps those asked again, and pushes a prepared route as it is', () => {
     const navigator = new Navigator({ routeTable: table, initialRoutes: ['/home'] });
     let changes = 0;
     navigator.subscribe(() => changes++);
 
     navigator.prepare(['/page', '/nowhere', '/page']);
-    const prepared = navigator.prepared[0];
+    const prepared = navigator.prepared[0]!;
     expect(navigator.prepared.map((r) => r.name)).toEqual(['/page']);
     navigator.prepare(['/page']);
     expect(navigator.prepared[0]).toBe(prepared);
     expect(changes).toBe(1);
+    // drawn as it will show: over the page there is
+    expect([navigator.canGoBackFrom(prepared), navigator.canGoBackFrom(navigator.top)]).toEqual([
+      true,
+      false,
+    ]);
 
     void navigator.pushNamed('/page');
     expect(navigator.top).toBe(prepared);
     expect(navigator.prepared).toEqual([]);
-    expect(navigator.isBuiltAhead(prepared!)).toBe(true);
-    expect(navigator.isBuiltAhead(navigator.routes[0]!)).toBe(false);
+    expect(navigator.canGoBackFrom(prepared)).toBe(true);
+    expect(navigator.wasPrepared(prepared)).toBe(true);
+    expect(navigator.wasPrepared(navigator.routes[0]!)).toBe(false);
     // a second push of the name builds a new screen
     void navigator.pushNamed('/page');
     expect(navigator.top).not.toBe(prepared);

@@ -5,11 +5,11 @@ import { PageRoute, PopupRoute, type Route } from './route';
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
 /**
- * A view's answer to a push of `route` (a prepared one) that may be coming:
- * it may get the route's page ready to show. It answers what to call once
- * the push is no longer expected.
+ * A view's answer to a push of the prepared `route` that is expected: it may
+ * prime the route's page. It returns what to call once the push is no longer
+ * expected.
  */
-export type Anticipation = (route: PageRoute) => () => void;
+export type PushExpectation = (route: PageRoute) => () => void;
 
 /** Told of every change of a navigator's stack. */
 export interface NavigatorObserver {
@@ -39,9 +39,9 @@ export class Navigator {
   readonly #onRouteError: RouteErrorHandler;
   #routes: Route[] = [];
   #prepared: readonly PageRoute[] = [];
-  readonly #builtAhead = new WeakSet<Route>();
+  readonly #everPrepared = new WeakSet<Route>();
   readonly #listeners = new ListenerSet();
-  readonly #anticipations = new Set<Anticipation>();
+  readonly #pushExpectations = new Set<PushExpectation>();
   readonly #loadScreenCode: (name: string) => Promise<unknown> | null;
   #screenLoading = false;
 
@@ -86,8 +86,9 @@ export class Navigator {
   }
 
   /**
-   * Routes whose screens are built ahead, hidden, because a push of their
-   * name is likely next; a push of one shows the screen already built.
+   * The prepared routes: their screens are built, hidden and without
+   * effects, because a push of their name is likely next; a push of one
+   * shows the screen already built.
    */
   get prepared(): readonly PageRoute[] {
     return this.#prepared;
@@ -100,7 +101,9 @@ export class Navigator {
   prepare(names: readonly string[]): void {
     const prepared = [...new Set(names)]
       .filter((name) => this.routeTable.has(name))
-      .map((name) => this.#prepared.find((route) => route.name === name) ?? this.#buildAhead(name));
+      .map(
+        (name) => this.#prepared.find((route) => route.name === name) ?? this.#newPrepared(name),
+      );
     const unchanged =
       prepared.length === this.#prepared.length &&
       prepared.every((route, index) => route === this.#prepared[index]);
@@ -110,37 +113,45 @@ export class Navigator {
   }
 
   /**
-   * A push of the route named `name` may be coming (a finger is down on what
-   * pushes it): if that route is prepared, its view may get its page ready to
-   * show. Answers what to call when the push is no longer expected, or has
-   * come.
+   * A push of the route named `name` is expected (a finger is down on what
+   * pushes it), so that a prepared one can be readied for it. Returns what to
+   * call when the push is no longer expected, or has come.
    */
-  anticipate(name: string): () => void {
+  expectPush(name: string): () => void {
     const route = this.#prepared.find((prepared) => prepared.name === name);
     if (route === undefined) return () => {};
-    const ends = [...this.#anticipations].map((anticipation) => anticipation(route));
+    const ends = [...this.#pushExpectations].map((expectation) => expectation(route));
     return () => {
       for (const end of ends) end();
     };
   }
 
-  /** For a view of this navigator: `anticipation` answers each `anticipate`, until the answer is called. */
-  onAnticipate(anticipation: Anticipation): () => void {
-    this.#anticipations.add(anticipation);
+  /** For a view of this navigator: `expectation` answers each `expectPush`, until the returned stop is called. */
+  onPushExpected(expectation: PushExpectation): () => void {
+    this.#pushExpectations.add(expectation);
     return () => {
-      this.#anticipations.delete(anticipation);
+      this.#pushExpectations.delete(expectation);
     };
   }
 
-  /** Whether `route` was made to be built ahead (it may have been pushed since). */
-  isBuiltAhead(route: Route): boolean {
-    return this.#builtAhead.has(route);
+  /** Whether `route` was made a prepared one (it may have been pushed since). */
+  wasPrepared(route: Route): boolean {
+    return this.#everPrepared.has(route);
   }
 
-  #buildAhead(name: string): PageRoute {
+  #newPrepared(name: string): PageRoute {
     const route = this.routeNamed(name);
-    this.#builtAhead.add(route);
+    this.#everPrepared.add(route);
     return route;
+  }
+
+  /**
+   * Whether there is a page to go back to from `route`: one under it on the
+   * stack; a prepared route will be pushed over the pages there are.
+   */
+  canGoBackFrom(route: Route): boolean {
+    const index = this.#routes.indexOf(route);
+    return index === -1 ? this.#prepared.some((prepared) => prepared === route) : index > 0;
   }
 
   /**

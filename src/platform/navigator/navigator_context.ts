@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { afterNextFrame } from '../scheduling';
 import type { Navigator } from './navigator';
 import type { BackInterceptor, Route } from './route';
 
@@ -21,9 +22,33 @@ export function useRoute(): Route {
   return route;
 }
 
-/** Whether this element's screen was built ahead of its push (it may have been pushed since). */
-export function useBuiltAhead(): boolean {
-  return useNavigator().isBuiltAhead(useRoute());
+/**
+ * Whether this element's screen was built out of the user's sight, before
+ * its push (it may have been pushed since): what it loads for the eye can
+ * wait for what the screen in view loads.
+ */
+export function useBuiltOutOfSight(): boolean {
+  return useNavigator().wasPrepared(useRoute());
+}
+
+/**
+ * Whether this element's screen has been shown to the user: false until the
+ * first frame that shows it is drawn. A screen built out of sight runs no
+ * effects until it is pushed, so it stays false until then.
+ */
+export function useShownToUser(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterNextFrame(() => setShown(true)), []);
+  return shown;
+}
+
+/** Whether there is a page to go back to from this element's screen (outside a route: from the top). */
+export function useCanGoBack(): boolean {
+  const navigator = useNavigator();
+  const route = useContext(RouteContext);
+  const read = (): boolean =>
+    route === null ? navigator.canPop() : navigator.canGoBackFrom(route);
+  return useSyncExternalStore((onChange) => navigator.subscribe(onChange), read, read);
 }
 
 /**

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, render, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterMessage } from '../../test_support/after_message';
@@ -15,6 +16,25 @@ function Screen({ name }: { name: string }): ReactNode {
   return <p>{name}</p>;
 }
 
+// the view's own style sheet, so that what a page looks like is what the browser would draw
+const viewCss = readFileSync('src/platform/navigator/navigator_view.css', 'utf8');
+
+/** How the browser draws a page, as far as a push goes. */
+type Look = 'hidden' | 'laid out, unseen' | 'entering' | 'shown';
+
+function lookOf(page: HTMLElement): { look: Look; inert: boolean } {
+  const style = getComputedStyle(page);
+  const look: Look =
+    style.display === 'none'
+      ? 'hidden'
+      : style.visibility === 'hidden'
+        ? 'laid out, unseen'
+        : style.getPropertyValue('animation').includes('nav-page-enter')
+          ? 'entering'
+          : 'shown';
+  return { look, inert: page.hasAttribute('inert') };
+}
+
 function renderStack() {
   const navigator = new Navigator({
     routeTable: new Map([
@@ -23,22 +43,22 @@ function renderStack() {
     ]),
     initialRoutes: ['/home'],
   });
-  const { container } = render(<NavigatorView navigator={navigator} />);
+  const { container } = render(
+    <>
+      <style>{viewCss}</style>
+      <NavigatorView navigator={navigator} />
+    </>,
+  );
   act(() => navigator.prepare(['/guides']));
-  const pageOf = (name: string) => {
-    const page = [...container.querySelectorAll<HTMLElement>('.nav-page')].find(
+  const elementOf = (name: string) =>
+    [...container.querySelectorAll<HTMLElement>('.nav-page')].find(
       (element) => element.textContent === name,
     );
-    return (
-      page && {
-        display: page.style.display,
-        ...(page.style.visibility === '' ? {} : { visibility: page.style.visibility }),
-        inert: page.hasAttribute('inert'),
-        phase: page.dataset.phase,
-      }
-    );
+  const pageOf = (name: string) => {
+    const page = elementOf(name);
+    return page && lookOf(page);
   };
-  return { navigator, pageOf };
+  return { navigator, pageOf, elementOf };
 }
 
 async function afterFrame(): Promise<void> {
@@ -46,7 +66,12 @@ async function afterFrame(): Promise<void> {
   await act(afterMessage);
 }
 
-describe('NavigatorView, on a push of a page built ahead', () => {
+const afterTask = () => act(() => nextTask());
+
+const prepared = { look: 'hidden', inert: true } as const;
+const entering = { look: 'entering', inert: false } as const;
+
+describe('NavigatorView, on a push of a prepared page', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     mounted.length = 0;
@@ -57,24 +82,26 @@ describe('NavigatorView, on a push of a page built ahead', () => {
     vi.useRealTimers();
   });
 
-  it('shows the page at once and draws the push, with its effects, once that frame is drawn', async () => {
-    const { navigator, pageOf } = renderStack();
-    expect([pageOf('guides'), mounted]).toEqual([
-      { display: 'none', inert: true, phase: 'prepared' },
-      ['home'],
-    ]);
+  it('shows the page entering at once and draws the push, with its effects, once that frame is drawn', async () => {
+    const { navigator, pageOf, elementOf } = renderStack();
+    expect([pageOf('guides'), mounted]).toEqual([prepared, ['home']]);
 
     void navigator.pushNamed('/guides');
-    const shownAtOnce = [pageOf('home'), pageOf('guides')];
-    expect(shownAtOnce).toEqual([
-      { display: '', inert: true, phase: 'idle' },
-      { display: '', inert: false, phase: 'entering' },
+    // still inert, for that one frame, as the view drew it
+    expect([pageOf('home'), pageOf('guides')]).toEqual([
+      { look: 'shown', inert: false },
+      { look: 'entering', inert: true },
     ]);
     expect(mounted).toEqual(['home']);
 
     await afterFrame();
-    expect([pageOf('home'), pageOf('guides')]).toEqual(shownAtOnce);
+    expect([pageOf('home'), pageOf('guides')]).toEqual([{ look: 'shown', inert: true }, entering]);
     expect(mounted).toEqual(['home', 'guides']);
+    // entered, it is drawn as any page: nothing of its early look is left
+    // (without the browser's AnimationEvent, as here, the toolkit listens for the prefixed name)
+    const animationEnd = new Event('webkitAnimationEnd', { bubbles: true });
+    act(() => void fireEvent(elementOf('guides')!, animationEnd));
+    expect(pageOf('guides')).toEqual({ look: 'shown', inert: false });
   });
 
   it('puts the document back as drawn when the stack changes again before the frame', async () => {
@@ -82,47 +109,39 @@ describe('NavigatorView, on a push of a page built ahead', () => {
     void navigator.pushNamed('/guides');
     act(() => navigator.pop());
     expect([pageOf('home'), pageOf('guides')]).toEqual([
-      { display: '', inert: false, phase: 'idle' },
+      { look: 'shown', inert: false },
       undefined,
     ]);
     await afterFrame();
-    expect(pageOf('home')).toEqual({ display: '', inert: false, phase: 'idle' });
+    expect(pageOf('home')).toEqual({ look: 'shown', inert: false });
     expect(mounted).toEqual(['home']);
   });
 
-  it('has the page laid out, unseen, while its push is expected, then shows it as built ahead', async () => {
+  it('has the page laid out, unseen, while its push is expected, then shows it as prepared', async () => {
     const { navigator, pageOf } = renderStack();
-    const noLonger = navigator.anticipate('/guides');
-    expect(pageOf('guides')).toEqual({
-      display: '',
-      visibility: 'hidden',
-      inert: true,
-      phase: 'prepared',
-    });
+    const noLonger = navigator.expectPush('/guides');
+    expect(pageOf('guides')).toEqual({ look: 'laid out, unseen', inert: true });
     void navigator.pushNamed('/guides');
     noLonger();
-    expect(pageOf('guides')).toEqual({ display: '', inert: false, phase: 'entering' });
+    expect(pageOf('guides')).toEqual({ look: 'entering', inert: true });
     await afterFrame();
-    await act(() => nextTask());
-    expect([pageOf('guides'), mounted]).toEqual([
-      { display: '', inert: false, phase: 'entering' },
-      ['home', 'guides'],
-    ]);
+    await afterTask();
+    expect([pageOf('guides'), mounted]).toEqual([entering, ['home', 'guides']]);
   });
 
-  it('puts an expected page back after the task in which its push stopped being expected', async () => {
+  it('hides an expected page again after the task in which its push stopped being expected', async () => {
     const { navigator, pageOf } = renderStack();
-    navigator.anticipate('/guides')();
-    expect(pageOf('guides')?.visibility).toBe('hidden');
-    await act(() => nextTask());
-    expect(pageOf('guides')).toEqual({ display: 'none', inert: true, phase: 'prepared' });
+    navigator.expectPush('/guides')();
+    expect(pageOf('guides')?.look).toBe('laid out, unseen');
+    await afterTask();
+    expect(pageOf('guides')).toEqual(prepared);
   });
 
-  it('puts an expected page back before drawing a change of its own', () => {
+  it('hides an expected page again before drawing another change', () => {
     const { navigator, pageOf } = renderStack();
-    navigator.anticipate('/guides');
+    navigator.expectPush('/guides');
     act(() => void navigator.pushNamed('/home'));
-    expect(pageOf('guides')).toEqual({ display: 'none', inert: true, phase: 'prepared' });
+    expect(pageOf('guides')).toEqual(prepared);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   memo,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -13,12 +14,30 @@ import {
 import { lazyComponent } from '../lazy_component';
 import { prefersReducedMotion } from '../motion';
 import { afterNextFrame } from '../scheduling';
+import { endEarlyLook } from './early_look';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { PageRoute, PopupRoute, type Route } from './route';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { ShownStack } from './shown_stack';
 import './navigator_view.css';
+
+// The way to the screen of a page whose push is likely next (a dashboard's cards open it):
+//
+//            prepare           expectPush            push                 next frame
+//   (none) ─────────► prepared ─────────► primed ─────────► shown early ────────────► entering ─► idle
+//                      ▲ ▲  │                │                    ▲  │
+//                      │ │  └───── push ─────┼────────────────────┘  │
+//                      │ └── push no longer ─┘                       │
+//                      │     expected                                │
+//                      └──── another change of the stack before the frame
+//
+//   prepared     built, hidden by <Activity>, no effects        Navigator.prepared
+//   primed       laid out, unseen                               early look (early_look.ts)
+//   shown early  drawn by the browser before the view draws it  early look, given by ShownStack
+//   entering     the view has drawn the push; its effects run   data-phase; the layer ends the early look
+//
+// A page pushed unprepared goes straight to entering.
 
 /**
  * Popups (dialogs, the drawer) draw with the toolkit's modal layer, which no
@@ -37,7 +56,7 @@ interface Layer {
  * Draws a navigator's stack: every page stays mounted, those under the top
  * are hidden and inert. Prepared pages are built when nothing else is to be
  * done, and stay hidden, without effects, until they are pushed; a push of
- * one shows its element at once and is drawn after that frame (`ShownStack`).
+ * one is shown early and drawn after that frame (`ShownStack`).
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const stack = useMemo(() => new ShownStack(navigator), [navigator]);
@@ -110,10 +129,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
               {content}
             </PageLayer>
           );
-          // A page built ahead keeps one element from prepared to pushed to popped, so a push
+          // A prepared page keeps one element from prepared to pushed to popped, so a push
           // shows what was built; the others, the pre-rendered first screen's among them,
           // hydrate and draw without a boundary of their own.
-          if (!navigator.isBuiltAhead(route)) return page;
+          if (!navigator.wasPrepared(route)) return page;
           return (
             <Activity key={route.id} mode={state === 'prepared' ? 'hidden' : 'visible'}>
               {page}
@@ -163,6 +182,11 @@ function PageLayer(props: {
   const element = useRef<HTMLDivElement>(null);
   const focusBeforeCovered = useRef<HTMLElement | null>(null);
   const animationDone = useEffectEvent(onAnimationDone);
+
+  useLayoutEffect(() => {
+    // drawn as pushed now, as it was shown early, with the same enter animation going on
+    if (phase !== 'prepared' && element.current !== null) endEarlyLook(element.current);
+  }, [phase]);
 
   useEffect(() => {
     if (phase === 'idle' || phase === 'prepared') return;

@@ -1,44 +1,32 @@
 import { afterNextFrame, inNextTask } from '../scheduling';
+import { giveEarlyLook, hiddenAsPrepared, putBackEarlyLook } from './early_look';
 import type { Navigator } from './navigator';
 import { PageRoute, type Route } from './route';
 
-/** What a navigator's view draws: its stack and the pages built ahead. */
+/** What a navigator's view draws: its stack and the prepared pages. */
 export interface StackSnapshot {
   readonly routes: readonly Route[];
   readonly prepared: readonly PageRoute[];
 }
 
-/** Keeps what a reveal changes of `element`; the answer puts it back. */
-function keepLook(element: HTMLElement): () => void {
-  const { dataset, style } = element;
-  const { phase } = dataset;
-  const css = style.cssText;
-  const inert = element.hasAttribute('inert');
-  return () => {
-    element.toggleAttribute('inert', inert);
-    style.cssText = css;
-    if (phase === undefined) delete dataset.phase;
-    else dataset.phase = phase;
-  };
-}
-
 /**
  * The stack a navigator's view draws. It follows the navigator at once, but
- * for a push of a page built ahead: that page is in the document already, so
- * its element is shown as the view would show it, and the view draws the
- * push once that frame is drawn. The tap's frame then waits neither for the
- * view's rendering nor for the effects of the page it shows; and while a
- * finger rests on what pushes it (`Navigator.anticipate`), the page is laid
- * out already, unseen, so that frame only has to draw it.
+ * for a push of a prepared page: that page is in the document already, so it
+ * is shown early, as the view will draw it, and the view draws the push once
+ * that frame is drawn. The tap's frame then waits neither for the view's
+ * rendering nor for the effects of the page it shows; and while a push is
+ * expected (`Navigator.expectPush`: a finger rests on what pushes it), the
+ * page is primed, laid out but unseen, so that frame only has to draw it.
+ * The view's CSS draws both looks (`early_look.ts`).
  */
 export class ShownStack {
   readonly #navigator: Navigator;
   #container: HTMLElement | null = null;
   #shown: StackSnapshot;
-  /** A push shown by its element that the view has not drawn yet. */
-  #early: { readonly undo: readonly (() => void)[]; readonly cancel: () => void } | null = null;
-  /** Prepared pages laid out, unseen, for a push that may come: how to put each back. */
-  readonly #ready = new Map<HTMLElement, () => void>();
+  /** The page of a push shown early, which the view has not drawn yet. */
+  #shownEarly: { readonly page: HTMLElement; readonly cancel: () => void } | null = null;
+  /** Prepared pages primed for a push that is expected. */
+  readonly #primed = new Set<HTMLElement>();
 
   constructor(navigator: Navigator) {
     this.#navigator = navigator;
@@ -62,42 +50,38 @@ export class ShownStack {
   /** For the one view that draws this stack. */
   readonly subscribe = (onChange: () => void): (() => void) => {
     const stop = this.#navigator.subscribe(() => this.#follow(onChange));
-    const stopAnticipating = this.#navigator.onAnticipate(this.#getReady);
+    const stopExpecting = this.#navigator.onPushExpected(this.#prime);
     return () => {
       stop();
-      stopAnticipating();
-      this.#dropEarly();
-      this.#unreadyAll();
+      stopExpecting();
+      this.#dropShownEarly();
+      this.#unprimeAll();
     };
   };
 
   /**
-   * Has the page of `route` laid out while the finger still rests, though
-   * unseen: a push then only has it drawn. Once the push is no longer
-   * expected, the page goes back after the task at hand (whose microtasks
-   * may still push it).
+   * Primes the page of `route` while the finger still rests: a push then
+   * only has it drawn. Once the push is no longer expected, the page goes
+   * back after the task at hand (whose microtasks may still push it).
    */
-  readonly #getReady = (route: PageRoute): (() => void) => {
+  readonly #prime = (route: PageRoute): (() => void) => {
     const page = this.#pageOf(route);
-    if (page === null || page.style.display !== 'none' || this.#ready.has(page)) return () => {};
-    this.#ready.set(page, keepLook(page));
-    page.style.removeProperty('display');
-    page.style.visibility = 'hidden';
-    return () => void inNextTask(() => this.#unready(page));
+    if (page === null || !hiddenAsPrepared(page)) return () => {};
+    giveEarlyLook(page, 'primed');
+    this.#primed.add(page);
+    return () => void inNextTask(() => this.#unprime(page));
   };
 
-  #unready(page: HTMLElement): void {
-    const putBack = this.#ready.get(page);
-    this.#ready.delete(page);
-    putBack?.();
+  #unprime(page: HTMLElement): void {
+    if (this.#primed.delete(page)) putBackEarlyLook(page);
   }
 
-  #unreadyAll(): void {
-    for (const page of [...this.#ready.keys()]) this.#unready(page);
+  #unprimeAll(): void {
+    for (const page of [...this.#primed]) this.#unprime(page);
   }
 
   readonly getSnapshot = (): StackSnapshot => {
-    if (this.#early !== null) return this.#shown;
+    if (this.#shownEarly !== null) return this.#shown;
     const { routes, prepared } = this.#navigator;
     if (routes !== this.#shown.routes || prepared !== this.#shown.prepared)
       this.#shown = { routes, prepared };
@@ -106,58 +90,48 @@ export class ShownStack {
 
   #follow(onChange: () => void): void {
     // whatever comes next is drawn from what the view drew, so the document goes back to it
-    this.#dropEarly();
-    const undo = this.#showEarly();
-    // the view draws from what it drew: no page laid out ahead stays so
-    this.#unreadyAll();
-    if (undo === null) return onChange();
+    this.#dropShownEarly();
+    const page = this.#showEarly();
+    // the view draws from what it drew: no page stays primed
+    this.#unprimeAll();
+    if (page === null) return onChange();
     const cancel = afterNextFrame(() => {
-      this.#early = null;
+      this.#shownEarly = null;
       onChange();
     });
-    this.#early = { undo, cancel };
+    this.#shownEarly = { page, cancel };
   }
 
-  #dropEarly(): void {
-    const early = this.#early;
+  #dropShownEarly(): void {
+    const early = this.#shownEarly;
     if (early === null) return;
-    this.#early = null;
+    this.#shownEarly = null;
     early.cancel();
-    for (const putBack of early.undo) putBack();
+    putBackEarlyLook(early.page);
   }
 
   /**
-   * Shows the page that the change pushed, if it is one of those drawn ahead
-   * and the stack did not change otherwise (the view draws a change of the
-   * pages built ahead in its own time); answers how to put the document
-   * back, or null.
+   * Shows the page that the change pushed early, if it is a prepared one
+   * pushed over a page and the stack did not change otherwise (the view
+   * draws a change of the prepared pages in its own time); returns that
+   * page, or null.
    */
-  #showEarly(): readonly (() => void)[] | null {
+  #showEarly(): HTMLElement | null {
     const drawn = this.#shown;
     const { routes } = this.#navigator;
     const top = routes.at(-1);
-    const below = drawn.routes.at(-1);
     if (
       !(top instanceof PageRoute) ||
-      !(below instanceof PageRoute) ||
+      !(drawn.routes.at(-1) instanceof PageRoute) ||
       routes.length !== drawn.routes.length + 1 ||
       drawn.routes.some((route, index) => routes[index] !== route) ||
       !drawn.prepared.includes(top)
     )
       return null;
     const page = this.#pageOf(top);
-    const pageBelow = this.#pageOf(below);
-    if (page === null || pageBelow === null) return null;
-    const ready = this.#ready.get(page);
-    if (ready === undefined && page.style.display !== 'none') return null;
-    this.#ready.delete(page);
-    const undo = [ready ?? keepLook(page), keepLook(pageBelow)];
-    // as the view draws a page that has just been pushed over the one below
-    page.style.removeProperty('display');
-    page.style.removeProperty('visibility');
-    page.removeAttribute('inert');
-    page.dataset.phase = 'entering';
-    pageBelow.setAttribute('inert', '');
-    return undo;
+    if (page === null) return null;
+    if (!this.#primed.delete(page) && !hiddenAsPrepared(page)) return null;
+    giveEarlyLook(page, 'shown');
+    return page;
   }
 }

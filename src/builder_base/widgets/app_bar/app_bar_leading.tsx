@@ -1,25 +1,8 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import { useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { RouteContext, useNavigator } from '../../../platform/navigator';
-
-/** Whether there is a page below this one to go back to. */
-function useCanGoBack(): boolean {
-  const navigator = useNavigator();
-  const route = useContext(RouteContext);
-  const readCanGoBack = (): boolean => {
-    if (route === null) return navigator.canPop();
-    const index = navigator.routes.indexOf(route);
-    // a prepared page is drawn as it will show: pushed over the pages there are
-    return index === -1 ? navigator.prepared.some((prepared) => prepared === route) : index > 0;
-  };
-  return useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    readCanGoBack,
-    readCanGoBack,
-  );
-}
+import type { ReactNode } from 'react';
+import { useCanGoBack, useNavigator } from '../../../platform/navigator';
 
 /**
  * The bar's implied leading button: the drawer's menu button when the screen

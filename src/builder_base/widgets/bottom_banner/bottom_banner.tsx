@@ -1,23 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { useAppServices } from '../../services/app_services';
 import { BannerStateCubit } from '../../services/ads/banner_state/banner_state_cubit';
 import { createHolderScope } from '../../../platform/state';
-import { afterNextFrame } from '../../../platform/scheduling';
+import { useShownToUser } from '../../../platform/navigator';
 import './bottom_banner.css';
 
 const BannerStateScope = createHolderScope<BannerStateCubit>('BannerStateScope');
-
-/**
- * Whether the screen has been shown: false until the first frame that shows
- * it is drawn. A screen built ahead, hidden, runs no effects until it is
- * pushed, so it stays false until then.
- */
-function useShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => afterNextFrame(() => setShown(true)), []);
-  return shown;
-}
 
 /**
  * The strip in a screen's bottom slot: a thin black top border, 16 above and
@@ -26,11 +15,11 @@ function useShown(): boolean {
  *
  * The banner is chosen as the strip is built but created only once the
  * screen has been shown: an ad network counts a banner that loads unseen
- * (on a screen built ahead) as invalid traffic. Until then its place is kept.
+ * (on a screen built out of sight) as invalid traffic. Until then its place is kept.
  */
 export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode {
   const chosen = useAppServices().bannerManager.chooseBanner(model);
-  const shown = useShown();
+  const shown = useShownToUser();
   return (
     <BannerStateScope.Provider create={() => new BannerStateCubit()}>
       <div className="bottom-banner" data-testid="bottom-banner">

@@ -6,13 +6,12 @@ import type { DashboardCard } from './dashboard_card';
 import './dashboard_card_view.css';
 
 /**
- * How urgently a card's picture loads: the first card on screen first, the
- * rest as they near; the first card of a screen built ahead loads, but behind
- * what the screen in view is loading.
+ * How urgently a card's picture loads: `high` at once, before the rest;
+ * `low` at once, but behind what else is loading; `lazy` as it nears the view.
  */
-export type PicturePriority = 'first' | 'ahead' | 'lazy';
+export type PicturePriority = 'high' | 'low' | 'lazy';
 
-const fetchPriorities = { first: 'high', ahead: 'low', lazy: 'auto' } as const;
+const fetchPriorities = { high: 'high', low: 'low', lazy: 'auto' } as const;
 
 interface CardCss {
   readonly card: CSSProperties;

@@ -18,8 +18,8 @@ export function DashboardElementView(props: {
     const onTap = (): void => {
       void navigationController.navigateTo(element.activityModel, navigator);
     };
-    // the screen a tap opens, if built ahead, gets ready while the finger rests
-    const onTapStart = (): (() => void) => navigator.anticipate(element.activityModel.route);
+    // the screen a tap opens may get ready while the finger rests
+    const onTapStart = (): (() => void) => navigator.expectPush(element.activityModel.route);
     return (
       <DashboardCardView
         card={element}

@@ -6,12 +6,12 @@ import {
   anActivityCard,
   aWebViewModel,
 } from '../test_support/model_builders';
-import { screensBuiltAhead } from './screens_built_ahead';
+import { screensToPrepare } from './screens_to_prepare';
 
 const opening = (activityModel: ActivityCard['activityModel']) => anActivityCard({ activityModel });
 const dashboardAt = (route: string) => aDashboardModel({ route });
 
-describe('screensBuiltAhead', () => {
+describe('screensToPrepare', () => {
   it('names the dashboards the cards open, once each, in order, and at most three', () => {
     const home = dashboardAt('/home');
     const guides = dashboardAt('/guides');
@@ -24,10 +24,10 @@ describe('screensBuiltAhead', () => {
       opening(dashboardAt('/dashboard_3')),
       opening(dashboardAt('/dashboard_4')),
     ];
-    expect(screensBuiltAhead(elements)).toEqual([guides.route, home.route, '/dashboard_3']);
+    expect(screensToPrepare(elements)).toEqual([guides.route, home.route, '/dashboard_3']);
   });
 
   it('names none where no card opens a dashboard', () => {
-    expect(screensBuiltAhead([opening(aWebViewModel())])).toEqual([]);
+    expect(screensToPrepare([opening(aWebViewModel())])).toEqual([]);
   });
 });

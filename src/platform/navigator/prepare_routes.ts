@@ -3,11 +3,11 @@ import { whenIdle } from '../scheduling';
 import { useNavigator, useRoute } from './navigator_context';
 
 /**
- * Whenever this element's route comes on top, has the navigator build the
- * screens of `names` ahead when the main thread is next idle, so that a tap
- * that opens one of them only has to show it.
+ * Whenever this element's route comes on top, has the navigator prepare the
+ * routes of `names` when the main thread is next idle, so that a tap that
+ * opens one of them only has to show its screen.
  */
-export function usePrepareAhead(names: readonly string[]): void {
+export function usePrepareRoutes(names: readonly string[]): void {
   const navigator = useNavigator();
   const route = useRoute();
   // a new array of the same names is the same request
