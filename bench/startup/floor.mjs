@@ -90,7 +90,7 @@ function tapFloorScript({ homeCard, nextRegion }) {
 
 /**
  * Writes what a settled page shows as a static page without script into the
- * served folder, and answers its text.
+ * served folder, and returns its text.
  * @param {{ evaluate: (fn: Function) => Promise<any> }} page
  * @param {string} distDir
  * @param {string} file

@@ -33,7 +33,7 @@ export async function openPlainContext(browser, { firstRunAnswered = true } = {}
     });
     const page = {
       ...(await attachThroughBrowser(cdp, targetId)),
-      /** Runs `fn(arg)` in the page and answers its value (awaited, if a promise). */
+      /** Runs `fn(arg)` in the page and returns its value (awaited, if a promise). */
       evaluate: async (fn, arg) => {
         const { result, exceptionDetails } = await page.send('Runtime.evaluate', {
           expression: callOf(fn, arg),

@@ -9,7 +9,7 @@ interface AppOptions {
   /** The licence agreement and the launch notice were answered on an earlier start. */
   agreementsAnswered: boolean;
   /**
-   * What the page's random source answers. The default puts the first
+   * What the page's random source returns. The default puts the first
    * interstitial five navigations away, so an ad shows only in a test that
    * asks for one (a test may fix its own draw with an init script of its own).
    */

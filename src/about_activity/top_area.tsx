@@ -97,7 +97,7 @@ export function TopArea({ model }: { model: AboutModel }): ReactNode {
   );
 }
 
-/** An underlined text whose whole padded area answers taps. */
+/** An underlined text whose whole padded area takes taps. */
 function TextLink({ label, onClick }: { label: string; onClick: () => void }): ReactNode {
   return (
     <ButtonBase onClick={onClick} sx={{ padding: '15px 8px', borderRadius: 1 }}>

@@ -10,7 +10,7 @@ import { testAppServices } from '../test_support/app_services';
 import { rootNavigatorObservers, routeTableOf } from './my_app';
 
 describe('the route table', () => {
-  it('answers every activity route, and a later activity with the same route wins', () => {
+  it('maps every activity route, and a later activity with the same route wins', () => {
     const first = aWebViewModel({ route: '/page' });
     const later = new WebViewActivity(
       first.copyWith({ initialUrl: 'downloaded_assets/other/index.html' }),

@@ -50,7 +50,7 @@ function activitiesByRoute(appModel: AppModel): ReadonlyMap<string, BaseActivity
   return new Map(appModel.activityList.map((activity) => [activity.model.route, activity]));
 }
 
-/** Every activity's route, answered by its screen. */
+/** Every activity's route, mapped to its screen. */
 export function routeTableOf(appModel: AppModel): RouteTable {
   return new Map(
     [...activitiesByRoute(appModel)].map(([route, activity]) => [
@@ -135,7 +135,7 @@ export function MyApp({
 }): ReactNode {
   const [dormant] = useState(() => new DormantServices(services.adReporter));
   const [navigator] = useState(() => {
-    // set up before any screen asks whether the prompt is due: the load answers its callers in order
+    // set up before any screen asks whether the prompt is due: the load resolves its callers in order
     void services.loadRateApp().then((rateApp) => rateApp?.init(appModel));
     return createRootNavigator(
       appModel,

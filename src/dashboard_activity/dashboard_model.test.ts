@@ -35,14 +35,14 @@ const activityList = [
 ];
 
 describe('resolving the elements of a dashboard', () => {
-  it('answers the cards in the order of its records', () => {
+  it('returns the cards in the order of its records', () => {
     const captions = guidesModel()
       .resolveElements(activityList)
       .map((element) => (element instanceof DashboardCard ? element.caption : null));
     expect(captions).toEqual(['Soil', 'Basil', 'Link Card']);
   });
 
-  it('answers the same list object again, even for another activity list', () => {
+  it('returns the same list object again, even for another activity list', () => {
     const model = guidesModel();
     const first = model.resolveElements(activityList);
     expect(model.resolveElements([])).toBe(first);

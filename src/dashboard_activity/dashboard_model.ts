@@ -53,7 +53,7 @@ export class DashboardModel extends BaseActivityModel {
 
   /**
    * The elements to show, looked up in the activities once and then cached:
-   * every later call answers the same list object.
+   * every later call returns the same list object.
    */
   resolveElements(activityList: readonly BaseActivity[]): readonly DashboardWidget[] {
     if (this.cachedElements !== null) return this.cachedElements;

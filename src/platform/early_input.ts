@@ -32,7 +32,7 @@ export function keepEarlyInput(rootId: string): void {
 
 /**
  * Stops keeping input: from the moment the app starts taking the screen
- * over, its own event handling answers (and replays) what comes. Returns
+ * over, its own event handling takes (and replays) what comes. Returns
  * what hands the tap kept before then, if its element is still there, to the
  * app; call it once the app's first frame is committed.
  */

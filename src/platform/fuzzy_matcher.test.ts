@@ -88,7 +88,7 @@ describe('fuzzyMatch', () => {
     }
   });
 
-  it('answers nothing for an empty text', () => {
+  it('returns nothing for an empty text', () => {
     expect(fuzzyMatch('', ['basil'])).toEqual([]);
   });
 });

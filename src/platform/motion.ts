@@ -1,4 +1,4 @@
-/** The query is live: made once, it answers for whatever the setting is now. */
+/** The query is live: made once, it tells the setting as it is now. */
 let reducedMotionQuery: MediaQueryList | null = null;
 
 /** Whether the device asks for as little motion as possible. */

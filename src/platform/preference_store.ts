@@ -41,7 +41,7 @@ const capacitorTextStore: TextStore = {
   remove: async (key) => (await capacitorPlugins()).Preferences.remove({ key }),
 };
 
-/** What `action` answers, or what it throws (a store that cannot be read, say), as a promise. */
+/** What `action` returns, or what it throws (a store that cannot be read, say), as a promise. */
 function settled<T>(action: () => T): Promise<T> {
   try {
     return Promise.resolve(action());

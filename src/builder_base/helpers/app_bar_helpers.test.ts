@@ -20,7 +20,7 @@ describe('appBarElevation', () => {
       undefined,
     ],
     ['a translucent bar colour over an opaque primary', themeWith(0xff44cb60, 0x99206150), 0],
-  ])('with %s answers %s', (_case, theme, elevation) => {
+  ])('with %s returns %s', (_case, theme, elevation) => {
     expect(AppBarHelpers.appBarElevation(theme)).toBe(elevation);
   });
 });

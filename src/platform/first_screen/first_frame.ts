@@ -107,7 +107,7 @@ export function firstFrameAnswer(): string | null {
 
 /**
  * Takes the page's first-frame dialogs away, for the app to draw its own in
- * the same frame; answers which one the first frame showed.
+ * the same frame; returns which one the first frame showed.
  */
 export function dropFirstFrameDialogs(): string | null {
   document.querySelector(`.${firstFrameDialogsClass}`)?.remove();

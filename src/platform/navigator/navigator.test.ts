@@ -70,7 +70,7 @@ describe('Navigator', () => {
     removeOuter();
   });
 
-  it('answers a back request it cannot handle with false', async () => {
+  it('returns false for a back request it cannot handle', async () => {
     const navigator = new Navigator({ routeTable: table, initialRoutes: ['/home'] });
     expect(navigator.wantsBack).toBe(false);
     expect(await navigator.maybePop()).toBe(false);

@@ -126,7 +126,7 @@ export class Navigator {
     };
   }
 
-  /** For a view of this navigator: `expectation` answers each `expectPush`, until the returned stop is called. */
+  /** For a view of this navigator: `expectation` is called on each `expectPush`, until the returned stop is called. */
   onPushExpected(expectation: PushExpectation): () => void {
     this.#pushExpectations.add(expectation);
     return () => {

@@ -126,7 +126,7 @@ describe('PressSurface', () => {
       between(button);
       fireEvent.pointerUp(button, touch(acts ? 12 : 30));
       expect(onPress).toHaveBeenCalledTimes(acts ? 1 : 0);
-      // fireEvent answers false when the event was cancelled
+      // fireEvent returns false when the event was cancelled
       expect(fireEvent.touchEnd(button, { cancelable: true })).toBe(!acts);
     });
 

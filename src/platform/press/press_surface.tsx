@@ -8,7 +8,7 @@ import './press_surface.css';
  * than the toolkit's button, which renders again on every press. It answers
  * a click, Enter and Space like a native button, and a tap when the finger
  * lifts; `onPress` null disables it. `onPressStart` runs as a finger or a
- * button goes down on it, and its answer when that press has ended, however
+ * button goes down on it, and what it returns when that press has ended, however
  * it ended (with a press or not).
  */
 export function PressSurface(props: {

@@ -63,7 +63,7 @@ export function useWatch<T>(provider: ProviderBase<T>): T {
 const noSubscription = (): (() => void) => () => {};
 
 /**
- * Like `useWatch`, but answers undefined where no ProviderScope is above: for
+ * Like `useWatch`, but returns undefined where no ProviderScope is above: for
  * frames that also render in trees without the app's values (component tests).
  */
 export function useWatchIfProvided<T>(provider: ProviderBase<T>): T | undefined {

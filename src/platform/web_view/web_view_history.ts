@@ -47,7 +47,7 @@ export class WebViewHistory {
     return Number.isInteger(steps) && target >= 0 && target < this.#entries.length;
   }
 
-  /** Moves by `steps` (negative: back) and answers the page now shown. */
+  /** Moves by `steps` (negative: back) and returns the page now shown. */
   goBackOrForward(steps: number): string {
     if (!this.canGoBackOrForward(steps)) {
       throw new RangeError(

@@ -88,7 +88,7 @@ describe('InterstitialManager.maybeShowInterstitial', () => {
       () => {},
       page,
     ],
-  ] as const)('answers false when %s', (_case, setUp, change, target) => {
+  ] as const)('returns false when %s', (_case, setUp, change, target) => {
     const state = setUp();
     change(state);
     expect(state.m.maybeShowInterstitial(target, () => {})).toBe(false);

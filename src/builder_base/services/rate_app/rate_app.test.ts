@@ -7,7 +7,7 @@ import { nextTask } from '../../../platform/scheduling';
 
 const now = Date.UTC(2026, 11, 21, 9, 0);
 
-/** A store whose reads answer only when `release` is called, as a slow device store does. */
+/** A store whose reads settle only when `release` is called, as a slow device store does. */
 function slowStore(values: Record<string, string>) {
   const texts = new Map(Object.entries(values));
   let release = (): void => {};
