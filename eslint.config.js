@@ -17,6 +17,18 @@ const noCookieStore = {
   message: 'The app uses no cookie: packaged pages share its site.',
 };
 
+const noCookieAccess = {
+  selector: 'MemberExpression[property.name=/^(cookie|domain)$/]',
+  message: 'The app uses no cookie and never sets document.domain: packaged pages share its site.',
+};
+// code apart from the start loads one way: once, tried again after a failure, in a chunk of its own
+const deferredCodeOnly = {
+  selector:
+    'ImportExpression:not(CallExpression[callee.name=/^(deferredCode|lazyComponent)$/] > ArrowFunctionExpression ImportExpression)',
+  message:
+    'Load code apart from the start through deferredCode or lazyComponent (src/platform/deferred_code.ts) and say when in src/builder/code_loading.ts.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -55,16 +67,14 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'MemberExpression[property.name=/^(cookie|domain)$/]',
-          message:
-            'The app uses no cookie and never sets document.domain: packaged pages share its site.',
-        },
-      ],
+      'no-restricted-syntax': ['error', noCookieAccess, deferredCodeOnly],
       'no-restricted-globals': ['error', noCookieStore],
     },
+  },
+  {
+    // the entry script's dynamic imports are the stages of the start itself
+    files: ['src/builder/boot.ts'],
+    rules: { 'no-restricted-syntax': ['error', noCookieAccess] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

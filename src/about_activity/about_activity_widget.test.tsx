@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { codeLoadedAhead } from '../builder/my_app';
+import { codeLoadedAhead } from '../builder/code_loading';
 import { aboutModel1728573720400118 } from '../builder/config';
 import { launchExternalUrl } from '../builder_base/helpers/launch_external_url';
 import { appModelWith, renderScreens, settle } from '../test_support/screen_harness';

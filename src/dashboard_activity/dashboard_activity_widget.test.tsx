@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { codeLoadedAhead } from '../builder/my_app';
+import { codeLoadedAhead } from '../builder/code_loading';
 import {
   aboutActivity1728573720400118,
   dashboardModel1728573720117032,

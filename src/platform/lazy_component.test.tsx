@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Profiler, useState, type ReactNode } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Profiler, Suspense, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyComponent, preloadWhenIdle } from './lazy_component';
+import { lazyComponent } from './lazy_component';
 
 /** A module load the test settles by hand. */
 function deferredLoad<T>() {
@@ -94,43 +94,18 @@ describe('a lazy component', () => {
     render(<Lazy label="taps" />);
     expect(screen.getByRole('button')).toHaveTextContent('taps 0');
   });
-});
 
-describe('loading ahead when idle', () => {
-  it('starts every load once the main thread is idle, and a failure stops no other', async () => {
-    vi.useFakeTimers();
-    try {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-      const failing = { preload: vi.fn(() => Promise.reject(new Error('offline'))) };
-      const working = { preload: vi.fn(() => Promise.resolve()) };
-      preloadWhenIdle([failing, working]);
-      expect(failing.preload).not.toHaveBeenCalled();
-
-      await vi.runAllTimersAsync();
-      expect(failing.preload).toHaveBeenCalledOnce();
-      expect(working.preload).toHaveBeenCalledOnce();
-      expect(log.mock.calls).toEqual([['Loading ahead failed: offline']]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('waits for an idle period where the browser has them, and can be called off', () => {
-    const idleTasks: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (task: () => void) => idleTasks.push(task));
-    vi.stubGlobal('cancelIdleCallback', (handle: number) => idleTasks.splice(handle - 1, 1));
-    try {
-      const kept = { preload: vi.fn(() => Promise.resolve()) };
-      const calledOff = { preload: vi.fn(() => Promise.resolve()) };
-      preloadWhenIdle([kept]);
-      preloadWhenIdle([calledOff])();
-      expect(kept.preload).not.toHaveBeenCalled();
-
-      for (const task of idleTasks) task();
-      expect(kept.preload).toHaveBeenCalledOnce();
-      expect(calledOff.preload).not.toHaveBeenCalled();
-    } finally {
-      vi.unstubAllGlobals();
-    }
+  it('tries again when its load fails while it renders, and shows once a load succeeds', async () => {
+    const { load, calls } = deferredLoad<typeof Counter>();
+    const Lazy = lazyComponent(load);
+    render(
+      <Suspense fallback={null}>
+        <Lazy label="taps" />
+      </Suspense>,
+    );
+    calls[0]!.reject(new Error('offline'));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    calls[1]!.resolve(Counter);
+    expect(await screen.findByRole('button')).toHaveTextContent('taps 0');
   });
 });

@@ -2,7 +2,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { codeLoadedAhead } from '../../builder/my_app';
+import { codeLoadedAhead } from '../../builder/code_loading';
 import { aboutModel1728573720400118, webviewModel1728573720254848 } from '../../builder/config';
 import { color } from '../../platform/theme';
 import { useBackInterceptor } from '../../platform/navigator';
