@@ -31,7 +31,6 @@ import { useToolkitLocalization } from './helpers/use_toolkit_localization';
 const routeFailureReport = deferredCode(
   () => import('../builder_base/services/route_failure_report'),
 );
-// the packaged pages' origin keeps them for offline use from the first visit on
 const webViewWorkerRegistration = deferredCode(
   () => import('../platform/web_view/web_view_worker_registration'),
 );
@@ -118,6 +117,7 @@ export function MyApp({
   });
   useEffect(() => bindBrowserHistory(navigator, basePath), [navigator]);
   useEffect(() => preloadWhenIdle(codeLoadedAhead), []);
+  // the packaged pages' origin keeps them for offline use from the first visit on
   useEffect(() => {
     let cancel = (): void => {};
     void webViewWorkerRegistration.load().then((module) => {
