@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Profiler, Suspense, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyComponent } from './lazy_component';
+import { FailureBoundary } from './failure_boundary';
+import { lazyComponent, renderRetryPauseMs } from './lazy_component';
 
 /** A module load the test settles by hand. */
 function deferredLoad<T>() {
@@ -95,17 +96,37 @@ describe('a lazy component', () => {
     expect(screen.getByRole('button')).toHaveTextContent('taps 0');
   });
 
-  it('tries again when its load fails while it renders, and shows once a load succeeds', async () => {
-    const { load, calls } = deferredLoad<typeof Counter>();
-    const Lazy = lazyComponent(load);
-    render(
-      <Suspense fallback={null}>
-        <Lazy label="taps" />
-      </Suspense>,
-    );
-    calls[0]!.reject(new Error('offline'));
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
-    calls[1]!.resolve(Counter);
-    expect(await screen.findByRole('button')).toHaveTextContent('taps 0');
+  it('throws a load that fails as it renders to the boundary, and loads again only after a pause', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { load, calls } = deferredLoad<typeof Counter>();
+      const Lazy = lazyComponent(load);
+      const onFailure = vi.fn();
+      const attempt = (key: number) => (
+        <FailureBoundary key={key} onFailure={onFailure}>
+          <Suspense fallback={null}>
+            <Lazy label="taps" />
+          </Suspense>
+        </FailureBoundary>
+      );
+      const { rerender } = render(attempt(1));
+      calls[0]!.reject(new Error('offline'));
+      await waitFor(() => expect(onFailure).toHaveBeenCalledOnce());
+      expect(load).toHaveBeenCalledOnce();
+
+      // at once, the same failure again
+      rerender(attempt(2));
+      await waitFor(() => expect(onFailure).toHaveBeenCalledTimes(2));
+      expect(load).toHaveBeenCalledOnce();
+
+      vi.advanceTimersByTime(renderRetryPauseMs);
+      rerender(attempt(3));
+      expect(load).toHaveBeenCalledTimes(2);
+      calls[1]!.resolve(Counter);
+      expect(await screen.findByRole('button')).toHaveTextContent('taps 0');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
