@@ -23,8 +23,9 @@ describe("the first frame's code", () => {
     ['a packaged page', () => routeOf(WebViewModel), WebViewActivityScreen],
     ['About', () => routeOf(AboutModel), AboutActivityScreen],
   ])('of a start at %s, over home, is its screen', async (_start, route, screen) => {
-    const loads = vi.spyOn(screen, 'preload');
-    const header = vi.spyOn(DashboardHeaderBody, 'preload');
+    // what is asked to load, without loading it
+    const loads = vi.spyOn(screen, 'preload').mockResolvedValue();
+    const header = vi.spyOn(DashboardHeaderBody, 'preload').mockResolvedValue();
     await loadFirstFrameCode(appModel, [appModel.initialRoute, route()], 'ltr');
     expect(loads).toHaveBeenCalledOnce();
     // the home screen draws no header
