@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { fireEvent } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { codeLoadedAhead } from '../builder/code_loading';
 import { aboutModel1728573720400118 } from '../builder/config';
 import { launchExternalUrl } from '../builder_base/helpers/launch_external_url';
@@ -10,6 +10,8 @@ import { AboutModel } from './about_model';
 
 // the app loads these ahead of the screens that draw them
 beforeAll(() => Promise.all(codeLoadedAhead.map((code) => code.preload())));
+// a screen left mounted keeps its timers, which would run once the test's document is gone
+afterEach(cleanup);
 
 vi.mock('../builder_base/helpers/launch_external_url', () => ({
   launchExternalUrl: vi.fn(() => Promise.resolve()),

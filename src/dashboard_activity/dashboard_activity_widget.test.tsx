@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, fireEvent } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { codeLoadedAhead } from '../builder/code_loading';
 import {
   aboutActivity1728573720400118,
@@ -23,6 +23,8 @@ import { DashboardModel } from './dashboard_model';
 
 // the app loads these ahead of the screens that draw them
 beforeAll(() => Promise.all(codeLoadedAhead.map((code) => code.preload())));
+// a screen left mounted keeps its timers, which would run once the test's document is gone
+afterEach(cleanup);
 
 vi.mock('../builder_base/helpers/launch_external_url', () => ({
   launchExternalUrl: vi.fn(() => Promise.resolve()),

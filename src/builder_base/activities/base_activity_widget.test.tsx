@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { codeLoadedAhead } from '../../builder/code_loading';
 import { aboutModel1728573720400118, webviewModel1728573720254848 } from '../../builder/config';
 import { color } from '../../platform/theme';
@@ -14,6 +14,8 @@ import { BaseActivityWidget } from './base_activity_widget';
 
 // the app loads these ahead of the screens that draw them
 beforeAll(() => Promise.all(codeLoadedAhead.map((code) => code.preload())));
+// a screen left mounted keeps its timers, which would run once the test's document is gone
+afterEach(cleanup);
 
 const page = webviewModel1728573720254848();
 const home = '/dashboard_1723623219_21c0e8e1be';
