@@ -46,6 +46,14 @@ const noCookieStore = {
   message: 'The app uses no cookie: packaged pages share its site.',
 };
 
+// code apart from the start loads one way: once, tried again after a failure, in a chunk of its own
+const deferredCodeOnly = {
+  selector:
+    'ImportExpression:not(CallExpression[callee.name=/^(deferredCode|lazyComponent)$/] > ArrowFunctionExpression ImportExpression)',
+  message:
+    'Load code apart from the start through deferredCode or lazyComponent (src/platform/deferred_code.ts) and say when in src/builder/code_loading.ts.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -84,9 +92,14 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', noCookieOrDomain, ...rawSchedulingSyntax],
+      'no-restricted-syntax': ['error', noCookieOrDomain, deferredCodeOnly, ...rawSchedulingSyntax],
       'no-restricted-globals': ['error', noCookieStore, ...rawSchedulingGlobals],
     },
+  },
+  {
+    // the entry script's dynamic imports are the stages of the start itself
+    files: ['src/builder/boot.ts'],
+    rules: { 'no-restricted-syntax': ['error', noCookieOrDomain, ...rawSchedulingSyntax] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

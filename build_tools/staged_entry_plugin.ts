@@ -25,8 +25,9 @@ export function stagedChunksOf(
   return found;
 }
 
-/** The chunks of the stages, by name (see `entryStageGroups`). */
-const stageChunkNames: ReadonlySet<string> = new Set(['libraries', 'toolkit', 'app']);
+/** The chunk of each stage, by name, as `entryStageGroups` makes them. */
+const stageChunk = { first: 'libraries', second: 'toolkit', app: 'app' } as const;
+const stageChunkNames: ReadonlySet<string> = new Set(Object.values(stageChunk));
 
 /**
  * Tells the browser's engine that the functions of a file are called as it
@@ -173,15 +174,15 @@ export function entryStageGroups(stages: EntryStages): CodeSplittingGroup[] {
       },
       priority: 40,
     },
-    { name: 'libraries', test: inPackages(stages.first), priority: 30 },
+    { name: stageChunk.first, test: inPackages(stages.first), priority: 30 },
     {
       name: (id, context) => {
         if (!second.test(id)) return null;
         fromApp ??= staticallyReachable(context, stages.app, stages.notFollowed);
-        return fromApp.has(id) ? 'toolkit' : null;
+        return fromApp.has(id) ? stageChunk.second : null;
       },
       priority: 20,
     },
-    { name: 'app', test: (id) => id === stages.app, priority: 10 },
+    { name: stageChunk.app, test: (id) => id === stages.app, priority: 10 },
   ];
 }

@@ -62,3 +62,32 @@ test.describe('a first start', () => {
     expect(scripts.filter(isChunkOf('agreement_text'))).toEqual([]);
   });
 });
+
+test('a screen whose code fails to load says so once, keeps the way back, and loads at the next opening', async ({
+  page,
+}) => {
+  let failing = true;
+  let fetches = 0;
+  await page.route(/\/assets\/about_activity_widget-[\w-]+\.js$/, (route) => {
+    fetches++;
+    return failing ? route.abort('internetdisconnected') : route.continue();
+  });
+  await page.goto('/custompage_1723623220_a34fe609e5');
+  await appIsLive(page);
+  const aboutAction = topScreen(page).getByRole('button', { name: 'About', exact: true });
+  await aboutAction.click();
+  await expect(topScreen(page).getByRole('alert')).toHaveText('This screen could not be shown.');
+  // the notice takes the screen's place: back leaves it as it leaves any screen
+  await page.goBack();
+  await expect(aboutAction).toBeVisible();
+  // each of its loads once (ahead, before the push, as it renders): none that goes on by itself
+  expect(fetches).toBeGreaterThan(0);
+  expect(fetches).toBeLessThanOrEqual(4);
+
+  failing = false;
+  await aboutAction.click();
+  await expect(topScreen(page).getByRole('main', { name: 'About page' })).toBeVisible();
+  await expect(
+    topScreen(page).getByText('Thank you for growing with Herb Garden Guide!'),
+  ).toBeVisible();
+});

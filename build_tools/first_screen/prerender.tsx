@@ -18,7 +18,7 @@ import {
   textDirectionOf,
 } from '../../src/builder/first_screen.ts';
 import { buildAdStart } from './build_ad_start.ts';
-import { loadScreenCode } from '../../src/builder/my_app.tsx';
+import { loadScreenCode } from '../../src/builder/code_loading.ts';
 
 /** One start's first screen: for the app's own address, or for the address of one route. */
 export interface PrerenderedScreen {

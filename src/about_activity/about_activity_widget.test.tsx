@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { codeLoadedAhead } from '../builder/my_app';
+import { codeLoadedAhead } from '../builder/code_loading';
 import { launchExternalUrl } from '../builder_base/helpers/launch_external_url';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { aDashboardModel, anAboutModel, anAppModel } from '../test_support/model_builders';

@@ -13,7 +13,6 @@ import { untilIdle } from '../platform/scheduling';
 import { silenceDebugPrint } from '../platform/log';
 import { preferredLocales } from '../platform/locale';
 import { runApp } from '../platform/run_app';
-import { loadRightToLeftStyles } from '../platform/theme';
 import { registerServiceWorker } from '../platform/service_worker';
 import { appRoot } from './app_root';
 import { createAppServices } from './app_services';
@@ -27,7 +26,7 @@ import {
 import { buildAppModel } from './build_app_model';
 import { firebaseOptions } from './firebase_options';
 import { launchStep } from './launch_step';
-import { loadScreenCode } from './my_app';
+import { loadFirstFrameCode } from './code_loading';
 
 /** Test builds only: a local ingest that receives the crash reports instead of the service. */
 const crashReportTunnel: unknown = import.meta.env.ZENTOBA_SENTRY_TUNNEL;
@@ -71,22 +70,16 @@ function launch(
   registerServiceWorker();
 }
 
-/** Settles once every load given has settled; null when none was started. */
-function allLoaded(loads: ReadonlyArray<Promise<unknown> | null>): Promise<unknown> | null {
-  const started = loads.filter((load) => load !== null);
-  return started.length === 0 ? null : Promise.allSettled(started);
-}
-
 /** Handed to crash reporting, which runs it with uncaught errors captured. */
 function appRunner(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
   // a start at a screen the entry does not draw, or in a right-to-left language, loads
   // that code alongside the ad set-up
-  const rightToLeft = textDirectionOf(appLocaleOf(preferredLocales())) === 'rtl';
   const initialRoutes = initialRoutesOf(appModel, routeOfAddress(appModel));
-  const firstScreensLoaded = allLoaded([
-    loadScreenCode(appModel, initialRoutes),
-    rightToLeft ? loadRightToLeftStyles() : null,
-  ]);
+  const firstScreensLoaded = loadFirstFrameCode(
+    appModel,
+    initialRoutes,
+    textDirectionOf(appLocaleOf(preferredLocales())),
+  );
   void createAppServices(appModel, appointmentRepository).then((services) =>
     launch(appModel, services, initialRoutes, firstScreensLoaded),
   );

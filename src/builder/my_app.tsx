@@ -1,7 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AboutActivityScreen } from '../about_activity/about_activity';
 import { AppModelProvider } from '../builder_base/models/app_model_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { AppServicesProvider, type AppServices } from '../builder_base/services/app_services';
@@ -12,38 +11,29 @@ import { SentryNavigatorObserver } from '../builder_base/services/sentry';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AppModel } from '../builder_base/models/app_model';
-import { OverflowMenuPopup } from '../builder_base/widgets/app_bar/app_bar_popups';
-import { AppDrawerPanel } from '../builder_base/widgets/drawer';
-import { DashboardHeaderBody } from '../dashboard_activity/nested_scroll_view_container';
 import { AppClosedGate } from '../platform/close_app';
-import { preloadWhenIdle, type Preloadable } from '../platform/lazy_component';
+import { deferredCode, preloadWhenIdle } from '../platform/deferred_code';
 import { usePreferredLocales, useDocumentIdentity } from '../platform/locale';
 import {
   Navigator,
   NavigatorView,
-  PopupLayer,
   bindBrowserHistory,
   type NavigatorObserver,
   type RouteTable,
 } from '../platform/navigator';
 import { TextDirectionProvider, toMuiTheme } from '../platform/theme';
 import { UnityAdsHost } from '../platform/unity_ads';
-import { WebViewActivityScreen } from '../web_view_activity/web_view_activity';
+import { codeLoadedAhead, loadScreenCode } from './code_loading';
 import { appLocaleOf, basePath, textDirectionOf } from './first_screen';
 import { useToolkitLocalization } from './helpers/use_toolkit_localization';
 
-/**
- * What the home screen's first frame does not draw, loaded once it is up, so
- * that no tap waits for code: the screens and popups a tap can open, nearest first.
- */
-export const codeLoadedAhead: readonly Preloadable[] = [
-  WebViewActivityScreen,
-  DashboardHeaderBody,
-  AboutActivityScreen,
-  PopupLayer,
-  AppDrawerPanel,
-  OverflowMenuPopup,
-];
+// loaded only when a screen fails
+const routeFailureReport = deferredCode(
+  () => import('../builder_base/services/route_failure_report'),
+);
+const webViewWorkerRegistration = deferredCode(
+  () => import('../platform/web_view/web_view_worker_registration'),
+);
 
 /** Every activity under its route; a later activity with the same route wins. */
 function activitiesByRoute(appModel: AppModel): ReadonlyMap<string, BaseActivity> {
@@ -58,21 +48,6 @@ export function routeTableOf(appModel: AppModel): RouteTable {
       (): ReactNode => activity.getActivity(),
     ]),
   );
-}
-
-/**
- * The code the screens of `routes` draw with that loads apart from the app's
- * start, loaded; null when they need none, so that nothing waits.
- */
-export function loadScreenCode(
-  appModel: AppModel,
-  routes: readonly string[],
-): Promise<unknown> | null {
-  const activities = activitiesByRoute(appModel);
-  const code = routes.flatMap(
-    (route) => activities.get(route)?.screenCode(appModel.activityList) ?? [],
-  );
-  return code.length === 0 ? null : Promise.allSettled(code.map((item) => item.preload()));
 }
 
 /** Every activity's model under its route, for the observer that counts going back as a navigation. */
@@ -109,11 +84,8 @@ function createRootNavigator(
     routeTable: routeTableOf(appModel),
     initialRoutes,
     observers,
-    // its code loads only when a screen fails
     onRouteError: (error, route) =>
-      void import('../builder_base/services/route_failure_report').then((module) =>
-        module.reportRouteFailure(error, route),
-      ),
+      void routeFailureReport.load().then((module) => module.reportRouteFailure(error, route)),
     loadScreenCode: (name) => loadScreenCode(appModel, [name]),
   });
 }
@@ -148,7 +120,7 @@ export function MyApp({
   // the packaged pages' origin keeps them for offline use from the first visit on
   useEffect(() => {
     let cancel = (): void => {};
-    void import('../platform/web_view/web_view_worker_registration').then((module) => {
+    void webViewWorkerRegistration.load().then((module) => {
       cancel = module.registerWebViewWorker();
     });
     return () => cancel();

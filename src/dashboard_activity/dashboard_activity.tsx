@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { DashboardModel } from './dashboard_model';
-import type { Preloadable } from '../platform/lazy_component';
+import type { Preloadable } from '../platform/deferred_code';
 import { DashboardActivityWidget } from './dashboard_activity_widget';
 import { DashboardHeaderBody } from './nested_scroll_view_container';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { codeLoadedAhead } from '../builder/my_app';
+import { codeLoadedAhead } from '../builder/code_loading';
 import { launchExternalUrl } from '../builder_base/helpers/launch_external_url';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { AboutActivity } from '../about_activity/about_activity';

@@ -3,18 +3,15 @@
  * that no first frame waits for it; which platform the app runs on is known
  * without it, since a native shell's bridge is in the page before any script.
  */
+import { deferredCode } from './deferred_code';
+
 export type CapacitorPlugins = typeof import('./capacitor_plugins');
 
-let loading: Promise<CapacitorPlugins> | null = null;
+const plugins = deferredCode(() => import('./capacitor_plugins'));
 
 /** The device plugins, loaded once. */
 export function capacitorPlugins(): Promise<CapacitorPlugins> {
-  loading ??= import('./capacitor_plugins').catch((error: unknown) => {
-    // a later use tries again
-    loading = null;
-    throw error;
-  });
-  return loading;
+  return plugins.load();
 }
 
 interface NativeBridge {

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Profiler, useState, type ReactNode } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Profiler, Suspense, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyComponent, preloadWhenIdle } from './lazy_component';
+import { FailureBoundary } from './failure_boundary';
+import { lazyComponent, renderRetryPauseMs } from './lazy_component';
 
 /** A module load the test settles by hand. */
 function deferredLoad<T>() {
@@ -94,43 +95,38 @@ describe('a lazy component', () => {
     render(<Lazy label="taps" />);
     expect(screen.getByRole('button')).toHaveTextContent('taps 0');
   });
-});
 
-describe('loading ahead when idle', () => {
-  it('starts every load once the main thread is idle, and a failure stops no other', async () => {
-    vi.useFakeTimers();
+  it('throws a load that fails as it renders to the boundary, and loads again only after a pause', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-      const failing = { preload: vi.fn(() => Promise.reject(new Error('offline'))) };
-      const working = { preload: vi.fn(() => Promise.resolve()) };
-      preloadWhenIdle([failing, working]);
-      expect(failing.preload).not.toHaveBeenCalled();
+      const { load, calls } = deferredLoad<typeof Counter>();
+      const Lazy = lazyComponent(load);
+      const onFailure = vi.fn();
+      const attempt = (key: number) => (
+        <FailureBoundary key={key} onFailure={onFailure}>
+          <Suspense fallback={null}>
+            <Lazy label="taps" />
+          </Suspense>
+        </FailureBoundary>
+      );
+      const { rerender } = render(attempt(1));
+      calls[0]!.reject(new Error('offline'));
+      await waitFor(() => expect(onFailure).toHaveBeenCalledOnce());
+      expect(load).toHaveBeenCalledOnce();
 
-      await vi.runAllTimersAsync();
-      expect(failing.preload).toHaveBeenCalledOnce();
-      expect(working.preload).toHaveBeenCalledOnce();
-      expect(log.mock.calls).toEqual([['Loading ahead failed: offline']]);
+      // at once, the same failure again
+      rerender(attempt(2));
+      await waitFor(() => expect(onFailure).toHaveBeenCalledTimes(2));
+      expect(load).toHaveBeenCalledOnce();
+
+      vi.advanceTimersByTime(renderRetryPauseMs);
+      rerender(attempt(3));
+      expect(load).toHaveBeenCalledTimes(2);
+      calls[1]!.resolve(Counter);
+      expect(await screen.findByRole('button')).toHaveTextContent('taps 0');
     } finally {
       vi.useRealTimers();
-    }
-  });
-
-  it('waits for an idle period where the browser has them, and can be called off', () => {
-    const idleTasks: Array<() => void> = [];
-    vi.stubGlobal('requestIdleCallback', (task: () => void) => idleTasks.push(task));
-    vi.stubGlobal('cancelIdleCallback', (handle: number) => idleTasks.splice(handle - 1, 1));
-    try {
-      const kept = { preload: vi.fn(() => Promise.resolve()) };
-      const calledOff = { preload: vi.fn(() => Promise.resolve()) };
-      preloadWhenIdle([kept]);
-      preloadWhenIdle([calledOff])();
-      expect(kept.preload).not.toHaveBeenCalled();
-
-      for (const task of idleTasks) task();
-      expect(kept.preload).toHaveBeenCalledOnce();
-      expect(calledOff.preload).not.toHaveBeenCalled();
-    } finally {
-      vi.unstubAllGlobals();
     }
   });
 });

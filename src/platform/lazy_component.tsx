@@ -1,62 +1,57 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { isBuildRender } from './build_render';
-import { whenIdle } from './scheduling';
-import { devLog } from './log';
-
-/** Code that can be loaded before it is first needed. */
-export interface Preloadable {
-  /** Loads the code; resolves once it is ready. */
-  preload(): Promise<void>;
-}
+import { deferredCode, type Preloadable } from './deferred_code';
 
 /** A component whose code is loaded on first use, or ahead of it with `preload`. */
 export type LazyComponent<P extends object> = ((props: P) => ReactNode) & Preloadable;
 
 /**
- * A component whose module `load` fetches. Once the module has loaded, the
- * component renders at once, in the same render; before that it suspends
- * until the module is there (the build's render of the first screen draws
- * nothing in its place).
+ * How long after a failed load a render of the component waits before it
+ * loads again. React renders a suspended element again as soon as its load
+ * fails: that render must throw the failure to the screen's boundary, not
+ * load again at once, which would go on for as long as the network fails.
+ */
+export const renderRetryPauseMs = 1000;
+
+/**
+ * A component whose module `load` fetches (as `deferredCode`). Once the
+ * module has loaded, the component renders at once, in the same render;
+ * before that it suspends until the module is there (the build's render of
+ * the first screen draws nothing in its place). A failed load reaches the
+ * nearest error boundary; a `preload`, or a render once `renderRetryPauseMs`
+ * have passed, loads again.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const start = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // a later use tries again
-        loading = null;
-        suspending = suspendingUntilLoaded();
+  const code = deferredCode(load);
+  let failedAt: number | null = null;
+  const suspendingUntilLoaded = () =>
+    lazy(async () => {
+      try {
+        return { default: await code.load() };
+      } catch (error) {
+        failedAt = performance.now();
         throw error;
-      },
-    );
-    return loading;
-  };
-  const suspendingUntilLoaded = () => lazy(async () => ({ default: await start() }));
+      }
+    });
   let suspending = suspendingUntilLoaded();
 
   function LazyComponent(props: P): ReactNode {
+    const loaded = code.loaded;
     // the build draws the first screen in one pass, without what is still to load
-    if (loaded === null && isBuildRender) return null;
+    if (loaded === undefined && isBuildRender) return null;
+    // a rejected lazy stays rejected: a later render gets one that loads again
+    if (
+      loaded === undefined &&
+      failedAt !== null &&
+      performance.now() - failedAt >= renderRetryPauseMs
+    ) {
+      failedAt = null;
+      suspending = suspendingUntilLoaded();
+    }
     const Component = loaded ?? suspending;
     return <Component {...props} />;
   }
-  return Object.assign(LazyComponent, { preload: () => start().then(() => undefined) });
-}
-
-/**
- * Starts loading `items`, in the order given, once the main thread is first
- * idle, so that they are there before the user reaches them. Call it after
- * the first frame; returns its cancellation.
- */
-export function preloadWhenIdle(items: readonly Preloadable[]): () => void {
-  return whenIdle(() => {
-    for (const item of items) {
-      // the item loads again on first use
-      item.preload().catch((error: unknown) => devLog('Loading ahead failed:', error));
-    }
-  });
+  return Object.assign(LazyComponent, { preload: () => code.preload() });
 }

@@ -6,6 +6,8 @@ import { afterEach } from 'vitest';
 // on running its frame and scheduler work after its test's document is gone.
 afterEach(async () => {
   if (typeof document === 'undefined') return;
+  // test set-up, not the app's code: the DOM testing library only where a document exists
+  // eslint-disable-next-line no-restricted-syntax
   const { cleanup } = await import('@testing-library/react');
   cleanup();
 });

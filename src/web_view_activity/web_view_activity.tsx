@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { lazyComponent, type Preloadable } from '../platform/lazy_component';
+import type { Preloadable } from '../platform/deferred_code';
+import { lazyComponent } from '../platform/lazy_component';
 import { WebViewModel } from './web_view_model';
 
 /** The web view screen, loaded after the first frame. */

@@ -1,12 +1,15 @@
 import type { Localization } from '@mui/material/locale';
 import { useEffect, useState } from 'react';
+import { deferredCode } from '../../platform/deferred_code';
 
 type Localizations = Readonly<Record<string, Localization>>;
 
 /** Languages with texts of their own; everything else uses the toolkit's English. */
 const localizedLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ur']);
 
-let loaded: Localizations | null = null;
+const toolkitLocalizations = deferredCode(() =>
+  import('./toolkit_localizations').then((module): Localizations => module.toolkitLocalizations),
+);
 
 /**
  * The toolkit's own texts for `language`, once they have loaded. They are
@@ -14,13 +17,12 @@ let loaded: Localizations | null = null;
  * format per language, which costs a slow phone a tenth of a second at start.
  */
 export function useToolkitLocalization(language: string): Localization | undefined {
-  const [localizations, setLocalizations] = useState(loaded);
+  const [localizations, setLocalizations] = useState(toolkitLocalizations.loaded ?? null);
   const wanted = localizedLanguages.has(language);
   useEffect(() => {
     if (!wanted || localizations !== null) return;
     let current = true;
-    void import('./toolkit_localizations').then((module) => {
-      loaded = module.toolkitLocalizations;
+    void toolkitLocalizations.load().then((loaded) => {
       if (current) setLocalizations(loaded);
     });
     return () => {

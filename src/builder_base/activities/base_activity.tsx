@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Preloadable } from '../../platform/lazy_component';
+import type { Preloadable } from '../../platform/deferred_code';
 import { useAppModel } from '../models/app_model_scope';
 import type { DashboardWidget } from '../widgets/dashboard_elements';
 import type { BaseActivityModel } from './base_activity_model';

@@ -2,7 +2,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { codeLoadedAhead } from '../../builder/my_app';
+import { codeLoadedAhead } from '../../builder/code_loading';
 import { color } from '../../platform/theme';
 import { useBackInterceptor } from '../../platform/navigator';
 import { aWebViewModel } from '../../test_support/model_builders';

@@ -1,3 +1,5 @@
+import { deferredCode } from '../deferred_code';
+
 /** One HTTP reply; the body is read only when asked for. */
 export interface HttpResponse {
   readonly status: number;
@@ -16,6 +18,9 @@ export interface HttpClient {
   get(url: string): Promise<HttpResponse>;
 }
 
+// reading a reply is no part of the first frame: its code loads with the first reply
+const replyBody = deferredCode(() => import('./reply_body'));
+
 /** The shared client over the platform's `fetch`. */
 export const fetchHttpClient: HttpClient = {
   async get(url) {
@@ -26,8 +31,7 @@ export const fetchHttpClient: HttpClient = {
     return {
       status: response.status,
       contentType: response.headers.get('content-type'),
-      // reading a reply is no part of the first frame: its code loads with the first reply
-      bytes: async (maxBytes) => (await import('./reply_body')).readReplyBytes(response, maxBytes),
+      bytes: async (maxBytes) => (await replyBody.load()).readReplyBytes(response, maxBytes),
     };
   },
 };

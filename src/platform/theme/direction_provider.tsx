@@ -1,28 +1,19 @@
 import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { useEffect, useState, type ReactNode } from 'react';
+import { deferredCode, type DeferredCode, type Preloadable } from '../deferred_code';
 
 let ltrCache: EmotionCache | null = null;
 let rtlCache: EmotionCache | null = null;
-let rtlPlugins: StylisPlugin[] | null = null;
-let rtlLoading: Promise<void> | null = null;
 
 /**
- * Loads what mirrors styles for right-to-left reading; only such languages
- * need it, so it stays out of everyone else's start.
+ * What mirrors styles for right-to-left reading; only such languages need
+ * it, so it stays out of everyone else's start.
  */
-export function loadRightToLeftStyles(): Promise<void> {
-  rtlLoading ??= import('./right_to_left_styles').then(
-    (module) => {
-      rtlPlugins = module.rightToLeftStylisPlugins;
-    },
-    (error: unknown) => {
-      rtlLoading = null;
-      throw error;
-    },
-  );
-  return rtlLoading;
-}
+const rightToLeftPlugins: DeferredCode<StylisPlugin[]> = deferredCode(() =>
+  import('./right_to_left_styles').then((module) => module.rightToLeftStylisPlugins),
+);
+export const rightToLeftStyles: Preloadable = rightToLeftPlugins;
 
 /**
  * The style cache of a reading direction; the build's first-screen render
@@ -30,7 +21,8 @@ export function loadRightToLeftStyles(): Promise<void> {
  * its plugins have loaded.
  */
 export function styleCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
-  if (direction === 'rtl' && rtlPlugins !== null) {
+  const rtlPlugins = rightToLeftPlugins.loaded;
+  if (direction === 'rtl' && rtlPlugins !== undefined) {
     rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: rtlPlugins });
     return rtlCache;
   }
@@ -51,11 +43,11 @@ export function TextDirectionProvider({
   direction: 'ltr' | 'rtl';
   children: ReactNode;
 }): ReactNode {
-  const [, setMirroringLoaded] = useState(rtlPlugins !== null);
+  const [, setMirroringLoaded] = useState(rightToLeftPlugins.loaded !== undefined);
   useEffect(() => {
-    if (direction !== 'rtl' || rtlPlugins !== null) return;
+    if (direction !== 'rtl' || rightToLeftPlugins.loaded !== undefined) return;
     let current = true;
-    void loadRightToLeftStyles().then(() => {
+    void rightToLeftPlugins.preload().then(() => {
       if (current) setMirroringLoaded(true);
     });
     return () => {

@@ -31,5 +31,5 @@ export {
 } from './theme_record';
 export { fontStyle, UnknownFontFamilyError } from './font_catalogue';
 export { toMuiTheme } from './mui_theme';
-export { TextDirectionProvider, loadRightToLeftStyles, styleCacheFor } from './direction_provider';
+export { TextDirectionProvider, rightToLeftStyles, styleCacheFor } from './direction_provider';
 export { textStyleCss } from './text_style_css';

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { whenIdle } from '../scheduling';
+import { preloadWhenIdle } from '../deferred_code';
 import { lazyComponent } from '../lazy_component';
 import { devLog } from '../log';
 import { Store, useHolderState } from '../state';
@@ -46,11 +46,7 @@ export const webUnityAds: UnityAdsBridge = {
   load(placementId, callbacks) {
     log(`load ${placementId}`);
     // its code loads while nothing else runs; an ad shows only after its load has completed
-    whenIdle(() => {
-      StandInInterstitial.preload().catch((error: unknown) =>
-        log(`stand-in could not load: ${String(error)}`),
-      );
-    });
+    preloadWhenIdle([StandInInterstitial]);
     setTimeout(() => {
       log(`load completed ${placementId}`);
       callbacks.onComplete(placementId);

@@ -1,4 +1,5 @@
 import { watchAppLifecycle, type AppLifecycleState } from '../../../platform/app_lifecycle';
+import { deferredCode } from '../../../platform/deferred_code';
 import { fetchHttpClient, type HttpClient } from '../../../platform/http';
 import { devLog } from '../../../platform/log';
 import type { AdReporterModel } from './ad_reporter_model';
@@ -47,6 +48,9 @@ export class ReplyTypeError extends TypeError {
     this.name = 'ReplyTypeError';
   }
 }
+
+// reading replies is no part of the first frame: its code comes with the first one
+const replyDecoder = deferredCode(() => import('../../../platform/http/response_text'));
 
 const pingPath = '/v3/ping/';
 const eventPath = '/v3/event/';
@@ -190,9 +194,8 @@ export class AdReporter {
       ])}`;
       this.#env.log(`Ping url -> ${url}`);
       const response = await this.#env.http.get(url);
-      // reading replies is no part of the first frame: its code comes with the first one
       const [{ decodeResponseText }, bytes] = await Promise.all([
-        import('../../../platform/http/response_text'),
+        replyDecoder.load(),
         response.bytes(maxPingReplyBytes),
       ]);
       const reply: unknown = JSON.parse(decodeResponseText(bytes, response.contentType));

@@ -5,6 +5,7 @@ import {
   firstFrameAnswer,
   firstFrameBodies,
 } from '../../../platform/first_screen/first_frame';
+import { deferredCode } from '../../../platform/deferred_code';
 import { FailureBoundary } from '../../../platform/failure_boundary';
 import { captureSystemBack } from '../../../platform/system_back';
 import {
@@ -37,6 +38,9 @@ type DueBody =
   | { readonly kind: 'making' }
   | { readonly kind: 'failed' };
 
+// the texts' sanitiser: a start whose dialogs the page drew never needs it
+const agreementText = deferredCode(() => import('./agreement_text'));
+
 const making: DueBody = { kind: 'making' };
 const failed: DueBody = { kind: 'failed' };
 
@@ -66,7 +70,8 @@ function useDueBody(
     if (text === undefined || title === undefined || base64 === undefined) return;
     if (fromPage !== undefined || hasFailed) return;
     let live = true;
-    import('./agreement_text')
+    agreementText
+      .load()
       .then(({ agreementHtml }) => {
         const html = agreementHtml(base64);
         if (live) setMade((current) => new Map(current).set(text, html));

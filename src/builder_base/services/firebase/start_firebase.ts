@@ -1,4 +1,5 @@
 import type { FirebaseOptions } from 'firebase/app';
+import { deferredCode } from '../../../platform/deferred_code';
 import { devLog } from '../../../platform/log';
 import { preferenceStore, type PreferenceStore } from '../../../platform/preference_store';
 import type { NavigationController } from '../navigation_controller';
@@ -11,9 +12,11 @@ export interface FirebaseStartDependencies {
   readonly log: (...parts: readonly unknown[]) => void;
 }
 
+const firebaseAnalytics = deferredCode(() => import('./firebase_analytics_handle'));
+
 const defaultDependencies: FirebaseStartDependencies = {
   loadAnalytics: async (options) =>
-    (await import('./firebase_analytics_handle')).createFirebaseAnalyticsHandle(options),
+    (await firebaseAnalytics.load()).createFirebaseAnalyticsHandle(options),
   preferences: preferenceStore,
   log: devLog,
 };

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { deferredCode } from '../../../platform/deferred_code';
 import { devLog } from '../../../platform/log';
 import { useNavigator, useRoute } from '../../../platform/navigator';
 import { useAppServices } from '../app_services';
@@ -11,17 +12,15 @@ import type { RateApp } from './rate_app';
  * in this run.
  */
 export function rateAppLoader(): () => Promise<RateApp | null> {
-  let loading: Promise<RateApp | null> | null = null;
-  return () => {
-    loading ??= import('./rate_app').then(
+  return deferredCode(() =>
+    import('./rate_app').then(
       (module) => module.RateApp.instance,
       (error: unknown) => {
         devLog('The rate-app prompt could not be loaded:', error);
         return null;
       },
-    );
-    return loading;
-  };
+    ),
+  ).load;
 }
 
 /** Asks the rate-app prompt after every render of the calling screen whether it is due. */

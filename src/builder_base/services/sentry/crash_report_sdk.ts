@@ -1,4 +1,5 @@
 import type * as CrashReportLibrary from './crash_report_library';
+import { deferredCode } from '../../../platform/deferred_code';
 import { devLog } from '../../../platform/log';
 
 /** The crash-report library, once its code has loaded. */
@@ -27,7 +28,9 @@ export function withCrashReportSdk(task: CrashReportSdkTask): void {
 }
 
 /** The library comes in a chunk of its own. */
-export const importCrashReportSdk = (): Promise<CrashReportSdk> => import('./crash_report_library');
+export const importCrashReportSdk: () => Promise<CrashReportSdk> = deferredCode(
+  () => import('./crash_report_library'),
+).load;
 
 /**
  * Loads the library with `load`, has `start` set it up, then runs what was

@@ -3,7 +3,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { anAppModel } from '../../../test_support/model_builders';
-import { codeLoadedAhead } from '../../../builder/my_app';
+import { codeLoadedAhead } from '../../../builder/code_loading';
 import { EcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce_api_config';
 import {
   ecommerceApiConfigProvider,

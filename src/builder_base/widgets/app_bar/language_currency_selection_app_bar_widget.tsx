@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider, createTheme, useTheme, type Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, type ReactNode, type Ref } from 'react';
-import { preloadWhenIdle } from '../../../platform/lazy_component';
+import { preloadWhenIdle } from '../../../platform/deferred_code';
 import { useNavigator } from '../../../platform/navigator';
 import { useProviderContainer, useWatch } from '../../../platform/providers';
 import { cssColor } from '../../../platform/theme';
