@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterMessage } from '../../test_support/after_message';
 import { Navigator } from './navigator';
-import { NavigatorView } from './navigator_view';
+import { NavigatorView, PopupLayer } from './navigator_view';
 import { DialogRoute } from './route';
 import { nextTask } from '../scheduling';
 
@@ -186,6 +186,8 @@ describe('NavigatorView, when a screen fails to build', () => {
       label: 'Privacy Policy',
       builder: () => <Broken />,
     });
+    // the popup layer's code is there, as once the app has idled, so a busy machine does not outrun the wait
+    await PopupLayer.preload();
     let popped: Promise<unknown> | null = null;
     act(() => void (popped = navigator.push(dialog)));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));

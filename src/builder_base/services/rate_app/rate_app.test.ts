@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { anAppModel } from '../../../test_support/model_builders';
 import { DialogRoute, Navigator } from '../../../platform/navigator';
 import { createPreferenceStore, type TextStore } from '../../../platform/preference_store';
@@ -23,6 +23,9 @@ function slowStore(values: Record<string, string>) {
 const settle = async () => {
   for (let turn = 0; turn < 5; turn++) await nextTask();
 };
+
+// the dialog's code compiled before the waits, so a busy machine does not outrun them
+beforeAll(() => import('./rate_app_dialog'));
 
 describe('RateApp', () => {
   it('asks the screen that was built before its settings were read once they are', async () => {
