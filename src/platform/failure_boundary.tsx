@@ -2,10 +2,11 @@ import { Component, type ReactNode } from 'react';
 
 /**
  * Keeps a widget that fails to build from taking the app with it: it draws
- * nothing from then on, and `onFailure` is told once, after the commit.
+ * `fallback` (nothing, unless given) from then on, and `onFailure` is told
+ * once, after the commit.
  */
 export class FailureBoundary extends Component<
-  { onFailure: (error: unknown) => void; children: ReactNode },
+  { onFailure: (error: unknown) => void; fallback?: ReactNode; children: ReactNode },
   { failed: boolean }
 > {
   override state = { failed: false };
@@ -19,6 +20,6 @@ export class FailureBoundary extends Component<
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
   }
 }
