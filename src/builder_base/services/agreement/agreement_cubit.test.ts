@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPreferenceStore, type TextStore } from '../../../platform/preference_store';
 import {
   installCrashReporter,
@@ -8,7 +8,6 @@ import {
 import {
   AgreementCubit,
   AgreementDisabledState,
-  AgreementInitialState,
   AgreementLaunchNoticeState,
   AgreementLicenseState,
   type AgreementState,
@@ -89,10 +88,28 @@ describe('AgreementCubit', () => {
     ]);
   });
 
-  it('stays in its initial state, showing nothing, when the store cannot be read', async () => {
-    const { cubit, states } = await started({}, { readsBeforeFailing: 0 });
-    expect(cubit.state).toBeInstanceOf(AgreementInitialState);
-    expect(states).toEqual([]);
+  it('keeps an answer given while the store is read: the check does not bring its dialog back', async () => {
+    // each key's read settles when the test says, as a slow device store's may, in any order
+    const pending = new Map<string, () => void>();
+    const slow: TextStore = {
+      get: (key) => new Promise((resolve) => pending.set(key, () => resolve(null))),
+      set: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
+    };
+    const cubit = new AgreementCubit(
+      new AgreementDaoImpl(createPreferenceStore(slow)),
+      notice,
+      licence,
+    );
+    // the first frame showed the licence, and its ACCEPT was tapped before the app ran
+    cubit.showFirst('licenseAgreement');
+    const accepted = cubit.acceptLicense();
+    await vi.waitFor(() => expect(pending.has('launchNoticeShown')).toBe(true));
+    pending.get('launchNoticeShown')!();
+    await accepted;
+    pending.get('licenseAgreementAccepted')!();
+    await nextTask();
+    expect(cubit.state).toEqual(new AgreementLaunchNoticeState(notice));
   });
 });
 
@@ -116,7 +133,7 @@ describe('AgreementCubit, on stored values it cannot trust', () => {
   });
 });
 
-describe('AgreementCubit, when an answer cannot be stored', () => {
+describe('AgreementCubit, on a store that fails', () => {
   const reports: Array<[string, CrashReportHint | undefined]> = [];
   afterEach(() => {
     reports.length = 0;
@@ -146,13 +163,35 @@ describe('AgreementCubit, when an answer cannot be stored', () => {
     ]);
   });
 
-  it('shows nothing more after the licence when the notice flag cannot be read', async () => {
+  it.each([
+    ['no read', 0],
+    ['the notice flag', 1],
+  ])('asks for what it cannot read (%s), and reports it by its key', async (_case, reads) => {
     watchReports();
-    const { cubit } = await started({}, { readsBeforeFailing: 1 });
-    await expect(cubit.acceptLicense()).resolves.toBeUndefined();
-    expect(cubit.state).toEqual(new AgreementDisabledState());
+    const { cubit, states } = await started(
+      { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' },
+      { readsBeforeFailing: reads },
+    );
+    if (reads === 0) await cubit.acceptLicense();
+    await cubit.confirmLaunchNotice();
+    expect(states).toEqual([
+      ...(reads === 0 ? [new AgreementLicenseState(licence)] : []),
+      new AgreementLaunchNoticeState(notice),
+      new AgreementDisabledState(),
+    ]);
     expect(reports).toEqual([
+      ...(reads === 0
+        ? [['Error', { data: { exception: 'Could not read licenseAgreementAccepted' } }]]
+        : []),
       ['Error', { data: { exception: 'Could not read launchNoticeShown' } }],
     ]);
+  });
+
+  it('holds the answers for the run when the store can neither read nor keep them', async () => {
+    const { store } = storeWith({}, { readsBeforeFailing: 0, writesFail: true });
+    const dao = new AgreementDaoImpl(store);
+    await expect(dao.setAccepted(licence)).rejects.toThrow('quota');
+    await expect(dao.isAccepted(licence)).resolves.toBe(true);
+    await expect(dao.isAccepted(notice)).rejects.toThrow('storage unavailable');
   });
 });

@@ -31,15 +31,22 @@ export type AgreementState =
   | AgreementLaunchNoticeState
   | AgreementDisabledState;
 
-/** Decides which first-run text is due: the licence first, then the notice. */
+/**
+ * Decides which first-run text is due: the licence first, then the notice.
+ * A store that cannot be read asks for both, and an answer that cannot be
+ * stored holds for the run: consent is never taken for given, and the app
+ * stays usable.
+ */
 export class AgreementCubit extends Cubit<AgreementState> {
+  /** Whether the user has answered in this run: from then on the answers lead, not the check. */
+  #answered = false;
+
   constructor(
     readonly dao: AgreementDao,
     readonly launchNotice: LaunchNoticeModel,
     readonly licenseAgreement: LicenseAgreementModel,
   ) {
     super(new AgreementInitialState());
-    // an unreadable store leaves the app usable, with no dialog
     void this.start().catch((error: unknown) => devLog('Agreement check failed:', error));
   }
 
@@ -58,37 +65,41 @@ export class AgreementCubit extends Cubit<AgreementState> {
   }
 
   async start(): Promise<void> {
-    if (!(await this.dao.isAccepted(this.licenseAgreement))) {
-      this.emit(new AgreementLicenseState(this.licenseAgreement));
-      return;
-    }
-    this.emit(await this.nextAfterLicense());
+    const next = (await this.#isAccepted(this.licenseAgreement))
+      ? await this.nextAfterLicense()
+      : new AgreementLicenseState(this.licenseAgreement);
+    // an answer given while the store was read (on the first frame's dialog) has moved on
+    if (!this.#answered) this.emit(next);
   }
 
   async nextAfterLicense(): Promise<AgreementState> {
-    return (await this.dao.isAccepted(this.launchNotice))
+    return (await this.#isAccepted(this.launchNotice))
       ? new AgreementDisabledState()
       : new AgreementLaunchNoticeState(this.launchNotice);
   }
 
   /** Never rejects: a store that fails is reported, and the flow goes on. */
   async acceptLicense(): Promise<void> {
+    this.#answered = true;
     await this.#store(this.licenseAgreement);
-    let next: AgreementState;
-    try {
-      next = await this.nextAfterLicense();
-    } catch (error) {
-      // as at start: a store that cannot be read shows nothing (more)
-      await reportFailure(error, `Could not read ${this.launchNotice.preferenceKey}`);
-      next = new AgreementDisabledState();
-    }
-    this.emit(next);
+    this.emit(await this.nextAfterLicense());
   }
 
   /** Never rejects: a store that fails is reported, and the flow goes on. */
   async confirmLaunchNotice(): Promise<void> {
+    this.#answered = true;
     await this.#store(this.launchNotice);
     this.emit(new AgreementDisabledState());
+  }
+
+  /** What the store says, or false when it cannot be read: then the text is asked for. */
+  async #isAccepted(model: FirstRunPopupDialogModel): Promise<boolean> {
+    try {
+      return await this.dao.isAccepted(model);
+    } catch (error) {
+      void reportFailure(error, `Could not read ${model.preferenceKey}`);
+      return false;
+    }
   }
 
   /** The answer holds for this run even when it cannot be stored; the next start asks again. */
@@ -96,7 +107,8 @@ export class AgreementCubit extends Cubit<AgreementState> {
     try {
       await this.dao.setAccepted(model);
     } catch (error) {
-      await reportFailure(error, `Could not store ${model.preferenceKey}`);
+      // the report is not waited for: the next dialog comes at once
+      void reportFailure(error, `Could not store ${model.preferenceKey}`);
     }
   }
 }

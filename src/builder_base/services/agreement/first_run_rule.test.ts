@@ -20,10 +20,16 @@ describe('the first-run text due at a start', () => {
     expect(due(stored)).toBe(expected);
   });
 
-  it('cannot be told when the store cannot be read', () => {
-    const unreadable = () => {
-      throw new Error('storage disabled');
+  it.each([
+    ['neither key', () => true, 'licenseAgreement'],
+    ['the licence', (key: string) => key === 'licence', 'licenseAgreement'],
+    ['the notice', (key: string) => key === 'notice', 'launchNotice'],
+  ])('asks when the store cannot read %s', (_case, fails, expected) => {
+    const stored: Record<string, string> = { licence: 'true', notice: 'true' };
+    const read = (key: string) => {
+      if (fails(key)) throw new DOMException('The storage is not available.', 'SecurityError');
+      return stored[key] ?? null;
     };
-    expect(() => dueFirstRunText(unreadable, keys, answeredIn)).toThrow('storage disabled');
+    expect(dueFirstRunText(read, keys, answeredIn)).toBe(expected);
   });
 });

@@ -34,14 +34,22 @@ export function answeredIn(stored: string | null): boolean {
 /**
  * The text due at a start: the licence until it is accepted, then the
  * notice until it is acknowledged, then none. `read` answers the stored text
- * of a key; when it throws (the store cannot be read), so does this, and the
- * caller shows nothing.
+ * of a key; a key it cannot read (it throws: the store is disabled or
+ * refused) counts as not answered, so that a store that cannot be read asks
+ * rather than taking consent for given.
  */
 export function dueFirstRunText(
   read: (key: string) => string | null,
   keys: FirstRunKeys,
   answered: (stored: string | null) => boolean,
 ): FirstRunText | null {
-  if (!answered(read(keys.licenseAgreement))) return 'licenseAgreement';
-  return answered(read(keys.launchNotice)) ? null : 'launchNotice';
+  const answeredUnder = (key: string): boolean => {
+    try {
+      return answered(read(key));
+    } catch {
+      return false;
+    }
+  };
+  if (!answeredUnder(keys.licenseAgreement)) return 'licenseAgreement';
+  return answeredUnder(keys.launchNotice) ? null : 'launchNotice';
 }
