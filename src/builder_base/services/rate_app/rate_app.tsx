@@ -5,6 +5,7 @@ import { preferenceStore, type PreferenceStore } from '../../../platform/prefere
 import { launchExternalUrl } from '../../helpers/launch_external_url';
 import type { AppModel } from '../../models/app_model';
 import type { RateAppConfig } from '../../models/rate_app_config';
+import { reportFailure } from '../crash_reporting';
 import type { RateAppAnswer } from './rate_app_dialog';
 import { RatePromptConditions, systemClock, type Clock } from './rate_prompt_conditions';
 
@@ -33,6 +34,7 @@ export class RateApp {
   #config: RateAppConfig | null = null;
   #appModel: AppModel | null = null;
   #showing = false;
+  #dialogFailureReported = false;
   /** The latest screen that asked before the bookkeeping was read: it is asked again once it is. */
   #askedEarly: RateAppScreen | null = null;
   initialized = false;
@@ -56,18 +58,28 @@ export class RateApp {
       options.clock ?? systemClock,
     );
     this.#rateApp.load().then(
-      () => {
+      (stored) => {
+        // a store that cannot take this launch could not keep an answer either: no asking in vain
+        if (!stored) {
+          devLog('The rate-app prompt stays off in this run: its settings cannot be stored.');
+          return;
+        }
         this.initialized = true;
         // the start screen is built before the settings are read, and is one that asks
         const early = this.#askedEarly;
         this.#askedEarly = null;
         if (early?.isMounted() === true) void this.showIfDue(early);
       },
-      (error: unknown) => devLog('Rate-app prompt could not read its settings:', error),
+      // what cannot be read may hold a "No thanks": no prompt in this run
+      (error: unknown) => void reportFailure(error, 'Could not read the rate-app settings'),
     );
   }
 
-  /** Shows the prompt on `screen` when it is due. */
+  /**
+   * Shows the prompt on `screen` when it is due. Never rejects: a dialog
+   * whose code cannot be loaded is reported (once in a run), and the next
+   * screen that asks loads it again.
+   */
   async showIfDue(screen: RateAppScreen): Promise<void> {
     const conditions = this.#rateApp;
     const config = this.#config;
@@ -79,8 +91,10 @@ export class RateApp {
     if (conditions === null || config === null || this.#showing || !conditions.isMet) return;
     this.#showing = true;
     try {
+      // another window of the app may have answered since this one read the settings
+      if (!(await conditions.metOnceReadAgain())) return;
+      if (!(await this.#dialogCodeLoaded())) return;
       await conditions.handle('dialogOpened');
-      await RateAppDialog.preload();
       if (!screen.isMounted()) {
         await conditions.handle('maybeLater');
         return;
@@ -108,6 +122,21 @@ export class RateApp {
     }
   }
 
+  /** Whether the dialog's code is there; a failed load is reported once in a run. */
+  async #dialogCodeLoaded(): Promise<boolean> {
+    try {
+      await RateAppDialog.preload();
+      return true;
+    } catch (error) {
+      if (this.#dialogFailureReported)
+        devLog('The rate-app dialog could not be loaded again:', error);
+      else void reportFailure(error, 'Could not load the rate-app dialog');
+      this.#dialogFailureReported = true;
+      return false;
+    }
+  }
+
+  /** The answer closes the dialog whether or not it could be stored: it holds for this run. */
   async #answer(
     conditions: RatePromptConditions,
     navigator: Navigator,

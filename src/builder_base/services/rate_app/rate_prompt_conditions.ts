@@ -1,4 +1,5 @@
 import type { PreferenceStore } from '../../../platform/preference_store';
+import { reportFailure } from '../crash_reporting';
 
 export interface Clock {
   /** Milliseconds since the Unix epoch. */
@@ -20,9 +21,23 @@ export interface RatePromptSettings {
   readonly remindLaunches: number;
 }
 
+type StoredValue = 'minimumDate' | 'launches' | 'doNotOpenAgain';
+
+/** What the store holds, null where a value is absent. */
+interface StoredValues {
+  readonly minimumDate: number | null;
+  readonly launches: number | null;
+  readonly doNotOpenAgain: boolean | null;
+}
+
 /**
  * The bookkeeping of the rate-this-app prompt: the earliest date, the launch
  * count and the flag that ends the prompt, kept in the preference store.
+ *
+ * Another window of the app (a second tab, the installed app beside a tab)
+ * keeps the same values: so an event writes only the value it changes, the
+ * values are read again before the prompt opens, and the flag, once set,
+ * wins over any date. An answer that cannot be stored holds for this run.
  */
 export class RatePromptConditions {
   #minimumDate = 0;
@@ -35,21 +50,47 @@ export class RatePromptConditions {
     private readonly clock: Clock = systemClock,
   ) {}
 
-  private key(name: 'minimumDate' | 'launches' | 'doNotOpenAgain'): string {
+  private key(name: StoredValue): string {
     return this.settings.prefix + name;
   }
 
-  /** Reads the stored values, counts this launch and writes them back. */
-  async load(): Promise<void> {
-    const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
-      this.store.getInt(this.key('minimumDate')),
-      this.store.getInt(this.key('launches')),
-      this.store.getBool(this.key('doNotOpenAgain')),
+  /**
+   * Reads the stored values and counts this launch; resolves with whether the
+   * launch could be stored. Rejects when the store cannot be read.
+   */
+  async load(): Promise<boolean> {
+    const stored = await this.#readStored();
+    this.#minimumDate = stored.minimumDate ?? this.clock.now() + this.settings.minDays * dayMs;
+    this.#launches = stored.launches ?? 0;
+    this.#doNotOpenAgain = stored.doNotOpenAgain ?? false;
+    // a first start keeps its defaults, unless another window has stored its own meanwhile
+    const defaults = await Promise.all([
+      stored.minimumDate === null ? this.#writeIfAbsent('minimumDate') : true,
+      stored.doNotOpenAgain === null ? this.#writeIfAbsent('doNotOpenAgain') : true,
     ]);
-    this.#minimumDate = minimumDate ?? this.clock.now() + this.settings.minDays * dayMs;
-    this.#launches = launches ?? 0;
-    this.#doNotOpenAgain = doNotOpenAgain ?? false;
-    await this.handle('initialized');
+    return (await this.handle('initialized')) && !defaults.includes(false);
+  }
+
+  /**
+   * Whether every condition is still met once what another window stored
+   * since is taken in: its flag, and a later date than this one's. False
+   * when the store cannot be read.
+   */
+  async metOnceReadAgain(): Promise<boolean> {
+    let stored: StoredValues;
+    try {
+      stored = await this.#readStored();
+    } catch (error) {
+      const keys = (['minimumDate', 'launches', 'doNotOpenAgain'] as const).map((name) =>
+        this.key(name),
+      );
+      void reportFailure(error, `Could not read ${keys.join(', ')}`);
+      return false;
+    }
+    if (stored.doNotOpenAgain === true) this.#doNotOpenAgain = true;
+    this.#minimumDate = Math.max(this.#minimumDate, stored.minimumDate ?? 0);
+    this.#launches = Math.max(this.#launches, stored.launches ?? 0);
+    return this.isMet;
   }
 
   /** Whether every condition is met, so the prompt may open. */
@@ -61,27 +102,62 @@ export class RatePromptConditions {
     );
   }
 
-  /** Applies an event and, when it changed anything, writes all three values back. */
-  async handle(event: RatePromptEvent): Promise<void> {
+  /**
+   * Applies an event and writes the values it changed; resolves with whether
+   * they were stored. A write that fails is reported; the event holds for
+   * this run all the same. Never rejects.
+   */
+  async handle(event: RatePromptEvent): Promise<boolean> {
     switch (event) {
       case 'initialized':
         this.#launches += 1;
-        break;
-      case 'maybeLater':
+        return this.#write('launches');
+      case 'maybeLater': {
         this.#minimumDate = this.clock.now() + this.settings.remindDays * dayMs;
+        if (this.settings.remindLaunches === 0) return this.#write('minimumDate');
         this.#launches -= this.settings.remindLaunches;
-        break;
+        const written = await Promise.all([this.#write('minimumDate'), this.#write('launches')]);
+        return !written.includes(false);
+      }
       case 'rate':
       case 'noThanks':
         this.#doNotOpenAgain = true;
-        break;
+        return this.#write('doNotOpenAgain');
       case 'dialogOpened':
-        return;
+        return true;
     }
-    await Promise.all([
-      this.store.setInt(this.key('minimumDate'), this.#minimumDate),
-      this.store.setInt(this.key('launches'), this.#launches),
-      this.store.setBool(this.key('doNotOpenAgain'), this.#doNotOpenAgain),
+  }
+
+  async #readStored(): Promise<StoredValues> {
+    const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
+      this.store.getInt(this.key('minimumDate')),
+      this.store.getInt(this.key('launches')),
+      this.store.getBool(this.key('doNotOpenAgain')),
     ]);
+    return { minimumDate, launches, doNotOpenAgain };
+  }
+
+  /** Stores the value as this run holds it; false (and reported by its key) when it cannot. */
+  async #write(name: StoredValue): Promise<boolean> {
+    const key = this.key(name);
+    try {
+      if (name === 'doNotOpenAgain') await this.store.setBool(key, this.#doNotOpenAgain);
+      else await this.store.setInt(key, name === 'launches' ? this.#launches : this.#minimumDate);
+      return true;
+    } catch (error) {
+      // the key only: what is stored stays on the device
+      void reportFailure(error, `Could not store ${key}`);
+      return false;
+    }
+  }
+
+  /** Stores this run's default for a value that is still absent when it is about to be written. */
+  async #writeIfAbsent(name: 'minimumDate' | 'doNotOpenAgain'): Promise<boolean> {
+    try {
+      if ((await this.store.getStoredText(this.key(name))) !== null) return true;
+    } catch {
+      // the write below says whether the store works
+    }
+    return this.#write(name);
   }
 }
