@@ -66,7 +66,7 @@ test.describe('the preference store failing', () => {
   });
 
   for (const failing of ['getItem', 'setItem'] as const) {
-    test(`on every ${failing === 'getItem' ? 'read' : 'write'}: no dialog, no prompt, and nothing stored is lost`, async ({
+    test(`on every ${failing === 'getItem' ? 'read: the agreements asked again' : 'write: no dialog'}, no prompt, and nothing stored is lost`, async ({
       page,
     }) => {
       await page.addInitScript((method) => {
@@ -87,6 +87,11 @@ test.describe('the preference store failing', () => {
         } as never;
       }, failing);
       await page.goto('/');
+      if (failing === 'getItem') {
+        // what cannot be read is asked for: consent is never taken for given
+        await page.getByRole('button', { name: 'ACCEPT' }).click();
+        await page.getByRole('button', { name: 'OK' }).click();
+      }
       await expectUsable(page);
       await page.goto(gettingStarted);
       await expect(webView(page).getByRole('heading', { level: 1 })).toHaveText(pageTitles[0]);
