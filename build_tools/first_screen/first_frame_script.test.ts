@@ -41,7 +41,10 @@ describe("the page's first-frame script", () => {
     expect(run(stored, userAgent)).toEqual(expected);
   });
 
-  it('shows no dialog when the store cannot be read, as the app decides, and still tells of ads', () => {
-    expect(run({}, android('4.4'), true)).toEqual({ 'data-ads': 'none' });
+  it('shows the licence when the store cannot be read, as the app decides, and still tells of ads', () => {
+    expect(run({}, android('4.4'), true)).toEqual({
+      'data-first-run': 'licenseAgreement',
+      'data-ads': 'none',
+    });
   });
 });
