@@ -26,14 +26,21 @@ describe('the preference store', () => {
   });
 
   it.each([
-    ['a boolean stored as text', { flag: '"true"' }, 'getBool'],
-    ['text that is no JSON', { flag: 'yes' }, 'getBool'],
-    ['a fraction read as an integer', { flag: '1.5' }, 'getInt'],
-  ] as const)('refuses %s, naming the key', async (_case, initial, read) => {
-    const store = createPreferenceStore(memoryTexts(initial));
-    await expect(store[read]('flag')).rejects.toThrow(PreferenceTypeError);
-    await expect(store[read]('flag')).rejects.toThrow(/"flag"/);
-  });
+    ['a boolean stored as text', { flag: '"true"' }, 'getBool', 'a text'],
+    ['text that is no JSON', { flag: 'yes' }, 'getBool', 'a text that is no JSON'],
+    ['a fraction read as an integer', { flag: '1.5' }, 'getInt', 'a number that is no integer'],
+  ] as const)(
+    'refuses %s, naming the key and the kind of value but not the value',
+    async (_case, initial, read, kind) => {
+      const store = createPreferenceStore(memoryTexts(initial));
+      const error: unknown = await store[read]('flag').catch((refusal: unknown) => refusal);
+      expect(error).toBeInstanceOf(PreferenceTypeError);
+      expect((error as Error).message).toMatch(
+        new RegExp(`^The preference "flag" holds ${kind}, not`),
+      );
+      expect((error as Error).message).not.toContain(initial.flag);
+    },
+  );
 
   it('refuses to store a number that is not an integer as one', () => {
     const store = createPreferenceStore(memoryTexts());

@@ -18,10 +18,30 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
+/**
+ * A stored value of another type than the one asked for. The message names
+ * the key and the kind of value, never the value: it may reach crash reports.
+ */
 export class PreferenceTypeError extends Error {
   constructor(key: string, expected: string, found: string) {
     super(`The preference "${key}" holds ${found}, not ${expected}.`);
     this.name = 'PreferenceTypeError';
+  }
+}
+
+/** The kind of a parsed stored value, as a message names it. */
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  switch (typeof value) {
+    case 'boolean':
+      return 'a boolean';
+    case 'number':
+      return Number.isSafeInteger(value) ? 'an integer' : 'a number that is no integer';
+    case 'string':
+      return 'a text';
+    default:
+      return 'an object';
   }
 }
 
@@ -85,9 +105,9 @@ export function createPreferenceStore(texts: TextStore = deviceTextStore): Prefe
     try {
       value = JSON.parse(text);
     } catch {
-      throw new PreferenceTypeError(key, expected, `the text ${JSON.stringify(text)}`);
+      throw new PreferenceTypeError(key, expected, 'a text that is no JSON');
     }
-    if (!accept(value)) throw new PreferenceTypeError(key, expected, JSON.stringify(value));
+    if (!accept(value)) throw new PreferenceTypeError(key, expected, kindOf(value));
     return value;
   }
   const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
