@@ -57,22 +57,17 @@ export class RateApp {
       options.store ?? preferenceStore(),
       options.clock ?? systemClock,
     );
-    this.#rateApp.load().then(
-      (stored) => {
-        // a store that cannot take this launch could not keep an answer either: no asking in vain
-        if (!stored) {
-          devLog('The rate-app prompt stays off in this run: its settings cannot be stored.');
-          return;
-        }
-        this.initialized = true;
-        // the start screen is built before the settings are read, and is one that asks
-        const early = this.#askedEarly;
-        this.#askedEarly = null;
-        if (early?.isMounted() === true) void this.showIfDue(early);
-      },
-      // what cannot be read may hold a "No thanks": no prompt in this run
-      (error: unknown) => void reportFailure(error, 'Could not read the rate-app settings'),
-    );
+    void this.#rateApp.load().then((ready) => {
+      if (!ready) {
+        devLog('The rate-app prompt stays off in this run: the store cannot keep its settings.');
+        return;
+      }
+      this.initialized = true;
+      // the start screen is built before the settings are read, and is one that asks
+      const early = this.#askedEarly;
+      this.#askedEarly = null;
+      if (early?.isMounted() === true) void this.showIfDue(early);
+    });
   }
 
   /**

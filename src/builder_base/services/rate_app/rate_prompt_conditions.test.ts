@@ -143,9 +143,13 @@ describe('the rate prompt conditions, on a store that fails', () => {
     resetCrashReporterForTests();
   });
 
-  it('cannot load from a store that cannot be read', async () => {
+  it('cannot load from a store that cannot be read, and report the keys once', async () => {
     const { conditions } = setUp({}, { faults: { readsFail: true } });
-    await expect(conditions.load()).rejects.toThrow('not available');
+    await expect(conditions.load()).resolves.toBe(false);
+    await expect(conditions.metOnceReadAgain()).resolves.toBe(false);
+    expect(reports).toEqual([
+      'Could not read rateApp_minimumDate, rateApp_launches, rateApp_doNotOpenAgain',
+    ]);
   });
 
   it('load, saying the launch could not be stored', async () => {

@@ -43,6 +43,7 @@ export class RatePromptConditions {
   #minimumDate = 0;
   #launches = 0;
   #doNotOpenAgain = false;
+  #readFailureReported = false;
 
   constructor(
     private readonly settings: RatePromptSettings,
@@ -55,11 +56,14 @@ export class RatePromptConditions {
   }
 
   /**
-   * Reads the stored values and counts this launch; resolves with whether the
-   * launch could be stored. Rejects when the store cannot be read.
+   * Reads the stored values and counts this launch; resolves with whether
+   * the prompt can run in this run: false when the values cannot be read
+   * (they may hold a "No thanks") or this launch cannot be stored (an answer
+   * could not be kept either). Never rejects.
    */
   async load(): Promise<boolean> {
-    const stored = await this.#readStored();
+    const stored = await this.#readStoredOrReport();
+    if (stored === null) return false;
     this.#minimumDate = stored.minimumDate ?? this.clock.now() + this.settings.minDays * dayMs;
     this.#launches = stored.launches ?? 0;
     this.#doNotOpenAgain = stored.doNotOpenAgain ?? false;
@@ -77,16 +81,8 @@ export class RatePromptConditions {
    * when the store cannot be read.
    */
   async metOnceReadAgain(): Promise<boolean> {
-    let stored: StoredValues;
-    try {
-      stored = await this.#readStored();
-    } catch (error) {
-      const keys = (['minimumDate', 'launches', 'doNotOpenAgain'] as const).map((name) =>
-        this.key(name),
-      );
-      void reportFailure(error, `Could not read ${keys.join(', ')}`);
-      return false;
-    }
+    const stored = await this.#readStoredOrReport();
+    if (stored === null) return false;
     if (stored.doNotOpenAgain === true) this.#doNotOpenAgain = true;
     this.#minimumDate = Math.max(this.#minimumDate, stored.minimumDate ?? 0);
     this.#launches = Math.max(this.#launches, stored.launches ?? 0);
@@ -128,13 +124,26 @@ export class RatePromptConditions {
     }
   }
 
-  async #readStored(): Promise<StoredValues> {
-    const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
-      this.store.getInt(this.key('minimumDate')),
-      this.store.getInt(this.key('launches')),
-      this.store.getBool(this.key('doNotOpenAgain')),
-    ]);
-    return { minimumDate, launches, doNotOpenAgain };
+  /** The stored values, or null when they cannot be read: reported by their keys, once in a run. */
+  async #readStoredOrReport(): Promise<StoredValues | null> {
+    const keys = { minimumDate: this.key('minimumDate'), launches: this.key('launches') };
+    const flagKey = this.key('doNotOpenAgain');
+    try {
+      const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
+        this.store.getInt(keys.minimumDate),
+        this.store.getInt(keys.launches),
+        this.store.getBool(flagKey),
+      ]);
+      return { minimumDate, launches, doNotOpenAgain };
+    } catch (error) {
+      if (!this.#readFailureReported)
+        void reportFailure(
+          error,
+          `Could not read ${keys.minimumDate}, ${keys.launches}, ${flagKey}`,
+        );
+      this.#readFailureReported = true;
+      return null;
+    }
   }
 
   /** Stores the value as this run holds it; false (and reported by its key) when it cannot. */
