@@ -119,37 +119,41 @@ test.describe('a store that fills up while the rate prompt is answered', () => {
   }
 });
 
-test('a rate dialog whose code fails to load is reported once, and shows at the next ask', async ({
-  page,
-  context,
-}) => {
-  let failing = true;
-  let fetches = 0;
-  await page.route(/\/assets\/rate_app_dialog-[\w-]+\.js$/, (route) => {
-    fetches++;
-    return failing ? route.abort('internetdisconnected') : route.continue();
-  });
-  await storedOnce(context, ratePromptDue);
-  const errors = uncaughtErrors(page);
-  const log = developerLog(page);
-  await page.goto('/');
-  await appIsLive(page);
-  const failures = () =>
-    log.filter((line) => line.startsWith('Could not load the rate-app dialog'));
-  await expect.poll(failures).toHaveLength(1);
-  // a second ask tries again, in vain
-  const fetched = fetches;
-  await openGuides(page);
-  await expect.poll(() => fetches).toBeGreaterThan(fetched);
-  await expect(ratePrompt(page)).toHaveCount(0);
+for (const [code, chunk, failure] of [
+  ['the rate dialog', 'rate_app_dialog', 'Could not load the rate-app dialog'],
+  ['the rate prompt', 'rate_app', 'Could not load the rate-app prompt'],
+] as const) {
+  test(`${code} whose code fails to load is reported once, and shows at the next ask`, async ({
+    page,
+    context,
+  }) => {
+    let failing = true;
+    let fetches = 0;
+    await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), (route) => {
+      fetches++;
+      return failing ? route.abort('internetdisconnected') : route.continue();
+    });
+    await storedOnce(context, ratePromptDue);
+    const errors = uncaughtErrors(page);
+    const log = developerLog(page);
+    await page.goto('/');
+    await appIsLive(page);
+    const failures = () => log.filter((line) => line.startsWith(failure));
+    await expect.poll(failures).toHaveLength(1);
+    // a second ask tries again, in vain
+    const fetched = fetches;
+    await openGuides(page);
+    await expect.poll(() => fetches).toBeGreaterThan(fetched);
+    await expect(ratePrompt(page)).toHaveCount(0);
 
-  // the next screen that asks (home again, or the guides anew) loads it
-  failing = false;
-  await page.goBack();
-  await ratePromptShown(page);
-  expect(failures()).toHaveLength(1);
-  expect(errors).toEqual([]);
-});
+    // the next screen that asks (home again, or the guides anew) loads it
+    failing = false;
+    await page.goBack();
+    await ratePromptShown(page);
+    expect(failures()).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+}
 
 test.describe('a store that cannot be read', () => {
   // the answers an earlier run stored are there, but cannot be read
