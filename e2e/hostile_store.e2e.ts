@@ -98,9 +98,12 @@ test.describe('a store that fills up while the rate prompt is answered', () => {
       await ratePromptShown(page);
       await setStoreFaults(page, { writes: true });
 
+      const listing = answer === 'Rate' ? context.waitForEvent('page') : null;
       if (answer === 'a tap outside') await page.mouse.click(4, 4);
       else await ratePrompt(page).getByRole('button', { name: answer }).click();
       await expect(ratePrompt(page)).toBeHidden();
+      // the answer is acted on as when it is stored
+      if (listing !== null) expect((await listing).url()).toContain('play.google.com/store/apps');
       await expect
         .poll(() => log)
         .toContain(`Could not store ${key}: The quota has been exceeded.`);
