@@ -17,11 +17,12 @@ test('the app page carries its policy before any script, and the server adds wha
 }) => {
   const response = await page.goto('/');
   const served = response?.headers()['content-security-policy'] ?? '';
-  // the app is never framed, and frames packaged pages only from the web view origin, not its own
+  // the app is never framed, and frames packaged pages only from the web view origin, not its
+  // own, and no outside page but the terms the configuration names
   expect(directive(served, 'frame-ancestors')).toEqual(["'none'"]);
   expect(directive(served, 'frame-src')).toEqual([
     webViewOriginOf(new URL(page.url()).origin),
-    'https:',
+    'https://greenleafapps.example',
   ]);
   const head = await page.evaluate(() => document.head.firstElementChild?.outerHTML ?? '');
   expect(head).toContain('Content-Security-Policy');
@@ -49,7 +50,7 @@ test('the app page carries its policy before any script, and the server adds wha
   expect(directive(policy, 'frame-src')).toEqual([
     'http://127.0.0.1:*',
     'http://localhost:*',
-    'https:',
+    'https://greenleafapps.example',
   ]);
   const dsn = new URL(buildSecrets().ZENTOBA_SENTRY_DSN!);
   expect(directive(policy, 'connect-src')).toEqual(

@@ -107,7 +107,7 @@ test('a hostile page reaches nothing of the app: not its window, document, stora
   ).toEqual(stored);
   expect(await page.evaluate(() => caches.keys())).not.toContain('precache http://127.0.0.1/ 0');
   expect(await page.evaluate(() => document.querySelector('iframe')?.getAttribute('sandbox'))).toBe(
-    'allow-same-origin allow-scripts allow-forms allow-modals allow-downloads allow-pointer-lock allow-presentation',
+    'allow-same-origin allow-scripts allow-forms allow-downloads',
   );
   // the page runs on the web view origin: the app's site, another origin
   expect(new URL(frame.url()).origin).toBe(webViewOriginOf(new URL(page.url()).origin));

@@ -52,6 +52,7 @@ const topNavigation = (): TopNavigation | undefined =>
   (window as { navigation?: TopNavigation }).navigation;
 
 let dropFrameEntries: (() => void) | null = null;
+let guardAboveFrameEntries: (() => void) | null = null;
 
 /**
  * A frame that added entries to the browser's history by itself (a remote
@@ -60,6 +61,15 @@ let dropFrameEntries: (() => void) | null = null;
  */
 export function forgetEntriesOfRemovedFrames(): void {
   dropFrameEntries?.();
+}
+
+/**
+ * A frame shown now added entries to the browser's history by itself (a
+ * remote page's script or links): the app's own entry goes back on top, so
+ * that the next back press reaches the app, whatever the frame does.
+ */
+export function keepBackAboveFrameEntries(): void {
+  guardAboveFrameEntries?.();
 }
 
 /**
@@ -81,6 +91,8 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
   let ownBacksPending = 0;
   /** The history's length right after the app's own last push: more means a frame added entries. */
   let ownLength = history.length;
+  /** Whether entries of frames sit under the app's own top entry, left to drop when they go. */
+  let frameEntriesBelow = false;
 
   const goBackOwn = (): void => {
     ownBacksPending++;
@@ -133,13 +145,23 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
 
   const dropEntriesOfFrames = (): void => {
     // back to the app's entry, past the frames' entries; the guard pushed again drops them
-    if (!guardActive || ownBacksPending > 0 || history.length <= ownLength) return;
+    if (!guardActive || ownBacksPending > 0) return;
+    if (history.length <= ownLength && !frameEntriesBelow) return;
+    frameEntriesBelow = false;
     guardActive = false;
     goBackOwn();
   };
 
+  const guardAboveEntriesOfFrames = (): void => {
+    if (!guardActive || ownBacksPending > 0 || history.length <= ownLength) return;
+    history.pushState({ entry: GUARD }, '', urlOfTop());
+    ownLength = history.length;
+    frameEntriesBelow = true;
+  };
+
   window.addEventListener('popstate', onPopState);
   dropFrameEntries = dropEntriesOfFrames;
+  guardAboveFrameEntries = guardAboveEntriesOfFrames;
   // at once, not after the frame: a back pressed right after a push must find the guard entry
   const unsubscribe = navigator.subscribe(sync);
   const unwatchCaptures = watchSystemBackCaptures(sync);
@@ -147,6 +169,7 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
   return () => {
     window.removeEventListener('popstate', onPopState);
     if (dropFrameEntries === dropEntriesOfFrames) dropFrameEntries = null;
+    if (guardAboveFrameEntries === guardAboveEntriesOfFrames) guardAboveFrameEntries = null;
     unsubscribe();
     unwatchCaptures();
   };
