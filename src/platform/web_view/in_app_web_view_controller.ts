@@ -53,6 +53,12 @@ export const webViewFramePermissions = 'autoplay';
  */
 export const remotePageSandbox = 'allow-scripts allow-forms allow-popups';
 
+/**
+ * A packaged file that is no page runs nothing (an SVG's script, say); it
+ * keeps the web view origin, whose worker answers it offline.
+ */
+export const packagedFileSandbox = 'allow-same-origin allow-downloads';
+
 export interface InAppWebViewEvents {
   onWebViewCreated?(controller: InAppWebViewController): void;
   /** 10 when a page starts loading, 100 when it has loaded. */
@@ -81,7 +87,11 @@ export interface InAppWebViewEvents {
 export type WebViewInitialContent = { readonly file: string } | { readonly url: string };
 
 type LoadTarget =
-  | { readonly kind: 'packaged' | 'remote' | 'blank'; readonly frameUrl: string }
+  /** A packaged page (it carries the hook), another packaged file, a file the browser saves. */
+  | {
+      readonly kind: 'packaged' | 'file' | 'download' | 'remote' | 'blank';
+      readonly frameUrl: string;
+    }
   /** Packaged content with no origin of its own to run on. */
   | { readonly kind: 'unavailable' }
   | { readonly kind: 'error'; readonly code: WebViewLoadErrorCode; readonly message: string };
@@ -93,6 +103,8 @@ interface FrameLoad {
   readonly element: HTMLIFrameElement;
   /** Whether the page carries the hook (packaged pages and error pages). */
   readonly hooked: boolean;
+  /** A packaged file that is no page (a picture, a style sheet): shown as the browser shows it. */
+  readonly plainFile: boolean;
   readonly nonce: string;
   readonly url: string;
   /** Whether the hook has said that its document runs. */
@@ -120,6 +132,18 @@ interface FrameLoad {
  * browser's own when the network is off).
  */
 const helloGrace = 2500;
+
+/** How long the frame that fetches a download is kept: the browser has taken the file over by then. */
+const downloadFrameLifetime = 60_000;
+
+/** The packaged files a browser shows in a frame, by their names; it saves any other. */
+const shownFileTypes =
+  /\.(?:png|jpe?g|gif|webp|avif|svg|ico|bmp|txt|css|js|mjs|json|xml|csv|mp3|wav|ogg|mp4|webm|pdf)$/i;
+
+function packagedKindOf(assetPath: string): 'packaged' | 'file' | 'download' {
+  if (/\.html?$/i.test(assetPath)) return 'packaged';
+  return shownFileTypes.test(assetPath) ? 'file' : 'download';
+}
 
 /** How long a remote page may take to load before the error page shows instead. */
 export const remoteLoadTimeout = 15_000;
@@ -278,7 +302,8 @@ export class InAppWebViewController {
       }
       const origin = this.#webViewOrigin();
       if (origin === null) return { kind: 'unavailable' };
-      return { kind: 'packaged', frameUrl: new URL(file, origin).href + address.suffix };
+      const frameUrl = new URL(file, origin).href + address.suffix;
+      return { kind: packagedKindOf(address.assetPath!), frameUrl };
     }
     if (url === 'about:blank') return { kind: 'blank', frameUrl: url };
     if (/^https?:\/\//i.test(url)) {
@@ -297,9 +322,14 @@ export class InAppWebViewController {
 
   #load(url: string, mode: LoadMode): void {
     if (this.#container === null) return;
+    const target = this.#resolve(url);
+    if (target.kind === 'download') {
+      // saved, as a browser saves it, while the page stays
+      this.#download(target.frameUrl);
+      return;
+    }
     if (mode === 'push') this.#history.push(url);
     this.#events.onUpdateVisitedHistory?.(this, url, mode === 'reload');
-    const target = this.#resolve(url);
     const seq = ++this.#seq;
     this.#events.onProgressChanged?.(this, 10);
 
@@ -315,12 +345,13 @@ export class InAppWebViewController {
         this.#finished(url);
         return;
       case 'remote':
-        this.#showFrame(url, target.frameUrl, false);
+        this.#showFrame(url, target.frameUrl, 'remote');
         void this.#askRemote(seq, url, target.frameUrl);
         return;
       case 'packaged':
+      case 'file':
       case 'blank':
-        this.#showFrame(url, target.frameUrl, target.kind === 'packaged');
+        this.#showFrame(url, target.frameUrl, target.kind);
         return;
     }
   }
@@ -382,13 +413,31 @@ export class InAppWebViewController {
     };
   }
 
-  #showFrame(url: string, frameUrl: string, hooked: boolean): void {
+  /** A file the browser saves rather than shows, fetched by a frame of its own that nobody sees. */
+  #download(frameUrl: string): void {
+    const doc = this.#container?.ownerDocument;
+    if (doc === undefined) return;
+    const element = doc.createElement('iframe');
+    element.setAttribute('sandbox', 'allow-downloads');
+    element.setAttribute('aria-hidden', 'true');
+    element.tabIndex = -1;
+    element.style.cssText = 'position:absolute;width:0;height:0;border:0;visibility:hidden';
+    element.src = frameUrl;
+    doc.body.append(element);
+    window.setTimeout(() => element.remove(), downloadFrameLifetime);
+  }
+
+  #showFrame(url: string, frameUrl: string, kind: 'packaged' | 'file' | 'remote' | 'blank'): void {
     const container = this.#container;
     if (container === null) return;
+    const hooked = kind === 'packaged';
     const element = container.ownerDocument.createElement('iframe');
     const nonce = randomNonce();
     // set before the frame has a page: the sandbox applies from its first document on
-    element.setAttribute('sandbox', hooked ? packagedPageSandbox : remotePageSandbox);
+    element.setAttribute(
+      'sandbox',
+      hooked ? packagedPageSandbox : kind === 'file' ? packagedFileSandbox : remotePageSandbox,
+    );
     element.setAttribute('allow', webViewFramePermissions);
     element.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0';
     const scroll = this.#history.currentScroll;
@@ -402,6 +451,7 @@ export class InAppWebViewController {
     const load: FrameLoad = {
       element,
       hooked,
+      plainFile: kind === 'file',
       nonce,
       url,
       state: 'waiting',
@@ -413,7 +463,13 @@ export class InAppWebViewController {
       addedHistoryEntries: false,
       stopWatching: null,
     };
-    if (!hooked && frameUrl !== 'about:blank') load.stopWatching = this.#watchRemote(load);
+    if (kind === 'remote') load.stopWatching = this.#watchRemote(load);
+    // a file may be saved rather than shown, and then never loads: it is done all the same
+    if (kind === 'file')
+      load.helloTimer = window.setTimeout(() => {
+        load.helloTimer = null;
+        if (load === this.#frame && load.loads === 0) this.#finished(load.url);
+      }, helloGrace);
     element.addEventListener('load', () => this.#onFrameLoad(load));
     element.src = frameUrl;
     this.#removeFrame();
@@ -475,6 +531,18 @@ export class InAppWebViewController {
 
   #settleLoad(load: FrameLoad, loadNumber: number): void {
     const first = loadNumber === 1;
+    if (load.plainFile) {
+      if (!first) {
+        this.#escaped(load);
+        return;
+      }
+      if (load.helloTimer !== null) {
+        window.clearTimeout(load.helloTimer);
+        load.helloTimer = null;
+        this.#finished(load.url);
+      }
+      return;
+    }
     if (!load.hooked) {
       const length = window.history.length;
       if (!first) {
