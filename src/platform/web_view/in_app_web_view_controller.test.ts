@@ -87,10 +87,7 @@ const twoPages = createAssetBundle({
 });
 
 /** A controller showing `page`, whose every navigation the rules allow, and the page's side of it. */
-function livePage(
-  events: InAppWebViewEvents = {},
-  initiative = new PageInitiative(() => true),
-) {
+function livePage(events: InAppWebViewEvents = {}, initiative = new PageInitiative(() => true)) {
   const box = document.createElement('div');
   document.body.append(box);
   const controller = new InAppWebViewController({
@@ -194,7 +191,12 @@ describe('moves a page makes by itself', () => {
         return NavigationActionPolicy.cancel;
       },
     };
-    return { app, asked, first: livePage(events, initiative), second: livePage(events, initiative) };
+    return {
+      app,
+      asked,
+      first: livePage(events, initiative),
+      second: livePage(events, initiative),
+    };
   }
   const away = (n: number) => ({
     type: 'navigate',

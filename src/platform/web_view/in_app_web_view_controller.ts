@@ -1,6 +1,9 @@
 import { rootBundle, type AssetBundle } from '../asset_bundle';
 import { devLog } from '../log';
-import { forgetEntriesOfRemovedFrames, keepBackAboveFrameEntries } from '../navigator/browser_history';
+import {
+  forgetEntriesOfRemovedFrames,
+  keepBackAboveFrameEntries,
+} from '../navigator/browser_history';
 import { afterPostedMessages } from './after_posted_messages';
 import { NavigationActionPolicy, type NavigationAction } from './navigation_action';
 import { packagedAddressOf, packagedUrlOf, webViewUrlOf } from './packaged_url';
@@ -123,6 +126,10 @@ interface FrameLoad {
   addedHistoryEntries: boolean;
   /** A remote page's watch on its time to load and on the entries it adds. */
   stopWatching: (() => void) | null;
+  /** Whether the app's policy refused a navigation of this frame. */
+  refused: boolean;
+  /** Whether the history had grown at the last look with no load since. */
+  scriptEntriesSeen: boolean;
 }
 
 /**
@@ -400,10 +407,15 @@ export class InAppWebViewController {
       );
     }, remoteLoadTimeout);
     const watch = window.setInterval(() => {
-      if (load !== this.#frame) return;
-      const length = window.history.length;
-      if (length <= load.historyLength) return;
-      load.historyLength = length;
+      if (load !== this.#frame || window.history.length <= load.historyLength) return;
+      // entries that no load follows are its script's, which a back walks with nothing to see
+      // (a link's entry comes a moment before its load: it is taken there)
+      if (!load.scriptEntriesSeen) {
+        load.scriptEntriesSeen = true;
+        return;
+      }
+      load.scriptEntriesSeen = false;
+      load.historyLength = window.history.length;
       load.addedHistoryEntries = true;
       keepBackAboveFrameEntries();
     }, historyWatchInterval);
@@ -462,6 +474,8 @@ export class InAppWebViewController {
       historyLength: window.history.length,
       addedHistoryEntries: false,
       stopWatching: null,
+      refused: false,
+      scriptEntriesSeen: false,
     };
     if (kind === 'remote') load.stopWatching = this.#watchRemote(load);
     // a file may be saved rather than shown, and then never loads: it is done all the same
@@ -544,16 +558,15 @@ export class InAppWebViewController {
       return;
     }
     if (!load.hooked) {
+      // a remote page's own link adds an entry, which a back walks by loading again (below); a
+      // move back or forward adds none; any more are its script's
       const length = window.history.length;
-      if (!first) {
-        // a remote page's own link adds an entry; a move back or forward does not
-        const grew = length > load.historyLength;
-        if (grew) {
-          load.addedHistoryEntries = true;
-          keepBackAboveFrameEntries();
-        } else this.#events.onHistoryTraversed?.(this);
-      }
-      load.historyLength = window.history.length;
+      const added = length - load.historyLength;
+      load.historyLength = length;
+      load.addedHistoryEntries ||= added > 0;
+      load.scriptEntriesSeen = false;
+      if (added > (first ? 0 : 1)) keepBackAboveFrameEntries();
+      else if (!first && added <= 0) this.#events.onHistoryTraversed?.(this);
       this.#finished(load.url);
       return;
     }
@@ -644,20 +657,28 @@ export class InAppWebViewController {
    */
   #onPolicyViolation = (event: SecurityPolicyViolationEvent): void => {
     const load = this.#frame;
-    if (event.effectiveDirective !== 'frame-src' || load === null) return;
+    if (event.effectiveDirective !== 'frame-src' || load === null || load.refused) return;
     if (!load.element.checkVisibility()) return;
-    devLog(`The page ${load.url} tried to show ${event.blockedURI}, which the web view refuses.`);
-    if (load.hooked) {
-      this.#escaped(load);
-      return;
-    }
-    this.#removeFrame();
-    this.#events.onLoadError?.(
-      this,
-      load.url,
-      WebViewLoadErrorCode.blocked,
-      `net::ERR_BLOCKED_BY_CSP: ${load.url} went to ${event.blockedURI}, which the app does not show`,
-    );
+    const blocked = event.blockedURI;
+    // after what the frame said so far: a frame whose document has not started yet did not leave
+    // it (each of the app's policies reports a refusal, the later ones once its frame is gone)
+    afterPostedMessages(() => {
+      if (load !== this.#frame || load.refused) return;
+      if (load.hooked ? load.state === 'waiting' : load.loads === 0) return;
+      load.refused = true;
+      devLog(`The page ${load.url} tried to show ${blocked}, which the web view refuses.`);
+      if (load.hooked || load.plainFile) {
+        this.#escaped(load);
+        return;
+      }
+      this.#removeFrame();
+      this.#events.onLoadError?.(
+        this,
+        load.url,
+        WebViewLoadErrorCode.blocked,
+        `net::ERR_BLOCKED_BY_CSP: ${load.url} went to ${blocked}, which the app does not show`,
+      );
+    });
   };
 
   #onPageMessage(load: FrameLoad, message: PageMessage): void {

@@ -50,12 +50,14 @@ export function runPageHook(win: Window, channel: string): void {
     .userActivation;
   const eventProto = (win as unknown as typeof globalThis).Event.prototype;
   const apply = Reflect.apply;
-  const cancelEvent = Object.getOwnPropertyDescriptor(eventProto, 'preventDefault')!
-    .value as (this: Event) => void;
+  const cancelEvent = Object.getOwnPropertyDescriptor(eventProto, 'preventDefault')!.value as (
+    this: Event,
+  ) => void;
   // the getter itself, called on each event below: the page may replace the property later
   // eslint-disable-next-line @typescript-eslint/unbound-method
-  const isCancelled = Object.getOwnPropertyDescriptor(eventProto, 'defaultPrevented')!
-    .get as (this: Event) => boolean;
+  const isCancelled = Object.getOwnPropertyDescriptor(eventProto, 'defaultPrevented')!.get as (
+    this: Event,
+  ) => boolean;
   const cancel = (event: Event): void => apply(cancelEvent, event, []);
 
   const send = (message: Record<string, unknown>): void => {

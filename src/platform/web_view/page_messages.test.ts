@@ -26,10 +26,7 @@ describe('pageMessageOf', () => {
     ['no nonce at all', { channel: pageMessageChannel, type: 'start' }],
     ['another channel', { ...from({ type: 'start' }), channel: 'sentry' }],
     ['an unknown type', from({ type: 'eval', code: '1' })],
-    [
-      'a kind the web view has not',
-      from({ type: 'navigate', url: 'x', kind: 'top' }),
-    ],
+    ['a kind the web view has not', from({ type: 'navigate', url: 'x', kind: 'top' })],
     ['an address too long to be one', from({ type: 'leaving', url: 'a'.repeat(9000) })],
     ['a scroll that is no number', from({ type: 'scroll', x: 0, y: Number.NaN })],
     ['a pull far off the screen', from({ type: 'pull', distance: 1e12 })],

@@ -69,7 +69,9 @@ export function pageMessageOf(data: unknown, nonce: string): PageMessage | null 
     case 'loaded':
       return isText(record.title) ? { type: 'loaded', title: record.title } : null;
     case 'navigate':
-      return isText(record.url) && typeof record.kind === 'string' && navigationKinds.has(record.kind)
+      return isText(record.url) &&
+        typeof record.kind === 'string' &&
+        navigationKinds.has(record.kind)
         ? { type: 'navigate', url: record.url, kind: record.kind as NavigationActionKind }
         : null;
     case 'leaving':
