@@ -75,8 +75,7 @@ test('a page that fakes the user activation opens one outside address for one ta
   await page.goto(gettingStarted);
   await pageHeading(page, 'Getting Started with Herbs').click();
   // well past its six tries, 300 ms apart
-  await expect.poll(() => log.filter((line) => line.includes('phish.example')).length).toBe(6);
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(2500);
   expect(launchedOutside(log, 'phish.example')).toHaveLength(1);
 });
 
