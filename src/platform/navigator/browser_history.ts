@@ -45,7 +45,14 @@ export function routeOpenedByAddress(
 /** The parts of the Navigation API the binding uses (not in TypeScript's DOM types yet). */
 interface TopNavigation {
   readonly canGoBack: boolean;
-  back(): { readonly finished: Promise<unknown>; readonly committed: Promise<unknown> };
+  readonly currentEntry: { readonly key: string } | null;
+  entries(): ReadonlyArray<{ readonly key: string }>;
+  back(): NavigationMove;
+  traverseTo(key: string): NavigationMove;
+}
+interface NavigationMove {
+  readonly finished: Promise<unknown>;
+  readonly committed: Promise<unknown>;
 }
 
 const topNavigation = (): TopNavigation | undefined =>
@@ -93,11 +100,19 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
   let ownLength = history.length;
   /** Whether entries of frames sit under the app's own top entry, left to drop when they go. */
   let frameEntriesBelow = false;
+  /** The app's entry under its guard, below any entry a frame added. */
+  let entryUnderGuard: string | null = null;
 
-  const goBackOwn = (): void => {
+  /** Back to the app's previous entry, or to the one under its guard past everything frames added. */
+  const goBackOwn = (pastFrameEntries = false): void => {
     ownBacksPending++;
     const navigation = topNavigation();
-    if (navigation?.canGoBack) {
+    const under = pastFrameEntries ? entryUnderGuard : null;
+    if (under !== null && navigation?.entries().some((entry) => entry.key === under)) {
+      const move = navigation.traverseTo(under);
+      move.committed.catch(() => {});
+      move.finished.catch(() => {});
+    } else if (navigation?.canGoBack) {
       const move = navigation.back();
       // an interrupted move is followed by the next sync
       move.committed.catch(() => {});
@@ -117,6 +132,7 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
     if (ownBacksPending > 0) return;
     const url = urlOfTop();
     if (wantsBack() && !guardActive) {
+      entryUnderGuard = topNavigation()?.currentEntry?.key ?? null;
       history.pushState({ entry: GUARD }, '', url);
       ownLength = history.length;
       guardActive = true;
@@ -147,9 +163,10 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
     // back to the app's entry, past the frames' entries; the guard pushed again drops them
     if (!guardActive || ownBacksPending > 0) return;
     if (history.length <= ownLength && !frameEntriesBelow) return;
+    const past = frameEntriesBelow;
     frameEntriesBelow = false;
     guardActive = false;
-    goBackOwn();
+    goBackOwn(past);
   };
 
   const guardAboveEntriesOfFrames = (): void => {
