@@ -51,7 +51,7 @@ function worker(network: { online: boolean }) {
           return Promise.reject(new TypeError('integrity'));
         return Promise.resolve(new Response(text, { status: 200 }));
       },
-      addEventListener: (type, listener) => listeners.set(type, listener as Listener),
+      addEventListener: (type, listener) => listeners.set(type, listener as unknown as Listener),
     },
     files,
     'web-view-test',
