@@ -8,8 +8,9 @@ export interface OutsideOrigins {
   /** Test builds only: the local ingest crash reports go to instead. */
   readonly crashReportTunnel?: string;
   /**
-   * The remote pages the internal web view shows (the terms): it asks each
-   * address before framing it, to tell an unreachable page from a page.
+   * The remote pages the internal web view shows (the terms): the only
+   * outside origins its frames may show, and asked before they are framed,
+   * to tell an unreachable page from a page.
    */
   readonly remotePages: readonly string[];
   /**
@@ -74,9 +75,9 @@ export function contentSecurityPolicyDirectives(
         ...analyticsConnectHosts,
       ],
     ],
-    // packaged pages only from the web view origin, never the app's own; the terms page is any
-    // https address
-    ['frame-src', [...origins.webViewOrigins, 'https:']],
+    // packaged pages only from the web view origin, never the app's own, and the remote pages the
+    // configuration names: a page that gets past its hook cannot show anything else in the app
+    ['frame-src', [...origins.webViewOrigins, ...origins.remotePages]],
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],

@@ -3,7 +3,12 @@ import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { runPageHook } from '../src/platform/web_view/page_hook.ts';
 import { pageMessageChannel } from '../src/platform/web_view/page_messages.ts';
-import { isWebViewPath, isWebViewRequest, serveWebViewOriginBeside } from './web_view_serving.mjs';
+import {
+  isWebViewPath,
+  isWebViewRequest,
+  onlyReadingRequests,
+  serveWebViewOriginBeside,
+} from './web_view_serving.mjs';
 import { webViewWorkerPage, webViewWorkerPageFile, writeWebViewWorker } from './web_view_worker.ts';
 
 /** The hook as the classic inline script that opens every packaged page. */
@@ -44,6 +49,9 @@ export function webViewPageHookPlugin(): Plugin {
   let publicDir = 'public';
   return {
     name: 'web-view-page-hook',
+    // what the build serves is read by pages of its own two origins only: no other origin is let
+    // read it (the default answers any loopback origin)
+    config: () => ({ preview: { cors: false } }),
     configResolved(config) {
       publicDir = config.publicDir;
     },
@@ -82,6 +90,7 @@ export function webViewPageHookPlugin(): Plugin {
     },
     configurePreviewServer(server) {
       const { config } = server;
+      server.middlewares.use(onlyReadingRequests);
       serveWebViewOriginBeside(server.httpServer, {
         root: resolve(config.root, config.build.outDir),
         base: config.base,

@@ -10,6 +10,7 @@ export function isWebViewPath(pathname: string, base?: string): boolean;
 export function webViewFrameAncestors(appPort: number): string;
 export function appPolicyFor(policy: string, hostHeader: string, setting?: string): string;
 export function isWebViewRequest(request: IncomingMessage): boolean;
+export const onlyReadingRequests: Handle;
 export function serveWebViewOrigin(options: {
   appPort: number;
   root: string;

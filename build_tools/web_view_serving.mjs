@@ -54,6 +54,21 @@ export function appPolicyFor(policy, hostHeader, setting = '') {
   return [...directives, "frame-ancestors 'none'"].join('; ');
 }
 
+/**
+ * Answers anything but GET and HEAD with 405, as a static host does: the
+ * build has nothing to take in, and no method should get the app's page.
+ * @param {import('node:http').IncomingMessage} request
+ * @param {import('node:http').ServerResponse} response
+ * @param {() => void} next
+ */
+export function onlyReadingRequests(request, response, next) {
+  if (request.method === 'GET' || request.method === 'HEAD') {
+    next();
+    return;
+  }
+  response.writeHead(405, { allow: 'GET, HEAD' }).end();
+}
+
 /** The requests the web view listeners took in. */
 const webViewRequests = new WeakSet();
 
@@ -109,7 +124,7 @@ export async function serveWebViewOrigin({ appPort, root, base = '/', handle }) 
   };
   const server = createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405, { allow: 'GET, HEAD' }).end();
+      onlyReadingRequests(request, response, () => {});
       return;
     }
     let url;

@@ -1,59 +1,101 @@
 import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { generateSW, type ManifestTransform } from 'workbox-build';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { extname, join, relative, sep } from 'node:path';
+import {
+  runWebViewWorker,
+  type KeptFile,
+} from '../src/platform/web_view/web_view_worker_script.ts';
 
 /** The web view origin's worker and the tiny page that registers it, at the build's root. */
 export const webViewWorkerFile = 'web_view_worker.js';
 export const webViewWorkerPageFile = 'web_view_worker.html';
 
 /** What the web view origin keeps for offline use: the packaged pages, their files, the error pages. */
-export const webViewPrecachePatterns = [
-  'downloaded_assets/**/*',
-  'assets/error_page.html',
-  'assets/sys_zentoba_error_page.html',
-];
+const keptFolder = 'downloaded_assets';
+const keptErrorPages = ['assets/error_page.html', 'assets/sys_zentoba_error_page.html'];
+/** The page a packaged page's address shows when neither its copy nor the network has it. */
+const offlineErrorPage = 'assets/sys_zentoba_error_page.html';
+/** Past this a file is not kept: the build fails instead, as a phone would not ship it either. */
+const largestKeptFile = 16 * 1024 * 1024;
 
-/** Each kept file is fetched with the hash of what the build made, so nothing else is ever kept. */
-export function withIntegrity(root: string): ManifestTransform {
-  return async (entries) => ({
-    manifest: await Promise.all(
-      entries.map(async (entry) => {
-        const body = await readFile(join(root, decodeURIComponent(entry.url)));
-        const integrity = `sha384-${createHash('sha384').update(body).digest('base64')}`;
-        return { ...entry, integrity };
-      }),
-    ),
-    warnings: [],
-  });
+const contentTypes: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.csv': 'text/csv; charset=utf-8',
+  '.xml': 'application/xml',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.zip': 'application/zip',
+};
+
+/** The type a packaged file is answered with, by its name, as the servers answer it. */
+export function contentTypeOf(path: string): string {
+  return contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The files the worker keeps, each with the hash of what the build wrote. */
+export async function keptFilesOf(outDir: string): Promise<KeptFile[]> {
+  let folder: string[] = [];
+  try {
+    folder = (await readdir(join(outDir, keptFolder), { recursive: true, withFileTypes: true }))
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative(outDir, join(entry.parentPath, entry.name)).split(sep).join('/'));
+  } catch {
+    // a build with no packaged pages keeps the error pages only
+  }
+  const paths = [...folder.sort(), ...keptErrorPages];
+  return Promise.all(
+    paths.map(async (path) => {
+      const body = await readFile(join(outDir, path));
+      if (body.length > largestKeptFile)
+        throw new Error(
+          `${path} is ${body.length} bytes, more than the web view keeps offline (${largestKeptFile}); make it smaller.`,
+        );
+      return {
+        url: path.split('/').map(encodeURIComponent).join('/'),
+        contentType: contentTypeOf(path),
+        integrity: `sha384-${createHash('sha384').update(body).digest('base64')}`,
+      };
+    }),
+  );
 }
 
 /**
- * Writes the web view origin's worker into a finished build. It answers the
- * kept files from its cache first and nothing else: no page of the app, no
- * fallback, so that a file the build lacks fails to load and shows the error
+ * Writes the web view origin's worker into a finished build: it answers the
+ * kept files, each checked against its hash as it is answered, and nothing
+ * else, so that a file the build lacks fails to load and shows the error
  * page. A failed install (a file that is not what the build made) leaves the
  * web view working online.
  */
 export async function writeWebViewWorker(outDir: string): Promise<void> {
-  const { warnings } = await generateSW({
-    globDirectory: outDir,
-    globPatterns: webViewPrecachePatterns,
-    swDest: join(outDir, webViewWorkerFile),
-    inlineWorkboxRuntime: true,
-    mode: 'production',
-    sourcemap: false,
-    cacheId: 'web-view',
-    cleanupOutdatedCaches: true,
-    // a page's query is for its own scripts; the file is the same
-    ignoreURLParametersMatching: [/.*/],
-    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    manifestTransforms: [withIntegrity(outDir)],
-  });
-  if (warnings.length > 0)
-    throw new Error(`The web view worker could not be written: ${warnings.join('; ')}`);
+  const files = await keptFilesOf(outDir);
+  const version = createHash('sha256').update(JSON.stringify(files)).digest('hex').slice(0, 16);
+  const script =
+    `(${runWebViewWorker.toString()})(self, ${JSON.stringify(files)}, ` +
+    `${JSON.stringify(`web-view-${version}`)}, ${JSON.stringify(offlineErrorPage)});\n`;
+  await writeFile(join(outDir, webViewWorkerFile), script);
 }
-
 /**
  * The page of the web view origin that registers its worker, framed once,
  * hidden, on the app's first visit. It tells the app, to the app's origin

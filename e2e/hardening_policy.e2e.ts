@@ -1,5 +1,5 @@
 import { expect, test } from './support/app_test';
-import { webViewOriginOf } from './support/hostile_pages';
+import { gettingStartedFile, webViewOriginOf } from './support/hostile_pages';
 import { buildSecrets } from './support/outside_services';
 
 const policyOf = async (page: import('@playwright/test').Page) =>
@@ -17,11 +17,12 @@ test('the app page carries its policy before any script, and the server adds wha
 }) => {
   const response = await page.goto('/');
   const served = response?.headers()['content-security-policy'] ?? '';
-  // the app is never framed, and frames packaged pages only from the web view origin, not its own
+  // the app is never framed, and frames packaged pages only from the web view origin, not its
+  // own, and no outside page but the terms the configuration names
   expect(directive(served, 'frame-ancestors')).toEqual(["'none'"]);
   expect(directive(served, 'frame-src')).toEqual([
     webViewOriginOf(new URL(page.url()).origin),
-    'https:',
+    'https://greenleafapps.example',
   ]);
   const head = await page.evaluate(() => document.head.firstElementChild?.outerHTML ?? '');
   expect(head).toContain('Content-Security-Policy');
@@ -49,7 +50,7 @@ test('the app page carries its policy before any script, and the server adds wha
   expect(directive(policy, 'frame-src')).toEqual([
     'http://127.0.0.1:*',
     'http://localhost:*',
-    'https:',
+    'https://greenleafapps.example',
   ]);
   const dsn = new URL(buildSecrets().ZENTOBA_SENTRY_DSN!);
   expect(directive(policy, 'connect-src')).toEqual(
@@ -86,4 +87,29 @@ test('injected inline script and eval do not run, and are reported', async ({
     .toEqual(['script-src-elem refused inline', 'script-src refused eval']);
   expect(await page.evaluate(() => (window as { evalRan?: boolean }).evalRan)).toBeUndefined();
   policyViolations.take();
+});
+
+test('both ports answer GET and HEAD only, with their own headers, and let no other origin read them', async ({
+  request,
+  baseURL,
+}) => {
+  const other = 'http://localhost:9999';
+  for (const address of [`${baseURL}/`, `${webViewOriginOf(baseURL!)}${gettingStartedFile}`]) {
+    for (const method of ['GET', 'HEAD']) {
+      const answer = await request.fetch(address, { method, headers: { origin: other } });
+      expect(answer.status(), `${method} ${address}`).toBe(200);
+      expect(answer.headers()['access-control-allow-origin']).toBeUndefined();
+      expect(answer.headers()['content-security-policy']).toMatch(/frame-ancestors/);
+    }
+    for (const method of ['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS']) {
+      const answer = await request.fetch(address, {
+        method,
+        headers: { origin: other, 'access-control-request-method': 'GET' },
+        data: method === 'OPTIONS' ? undefined : 'x',
+      });
+      expect(answer.status(), `${method} ${address}`).toBe(405);
+      expect(answer.headers()['allow']).toBe('GET, HEAD');
+      expect(answer.headers()['access-control-allow-origin']).toBeUndefined();
+    }
+  }
 });

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/app_test';
+import { hostile } from './support/hostile_pages';
 import { isOutside } from './support/outside_services';
 
 const terms = 'https://greenleafapps.example/terms';
@@ -69,4 +70,47 @@ test('terms that cannot be reached show the packaged error page and no spinner',
     webView(page).getByRole('heading', { name: 'Could not load the page' }),
   ).toBeVisible();
   await expect(spinner(page)).toBeHidden();
+});
+
+test('terms that fill the browser history by script are left by every back', async ({ page }) => {
+  await serveTerms(page, (route) =>
+    route.fulfill({ contentType: 'text/html', body: hostile.termsTrapBack }),
+  );
+  await openTerms(page);
+  await expect(webView(page).getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+  await page.goBack();
+  await expect(topScreen(page).getByRole('main', { name: 'About page' })).toBeVisible({
+    timeout: 1000,
+  });
+  // the entries the page added are dropped as it goes, and no back press is spent on them
+  await expect.poll(() => page.evaluate(() => history.length)).toBeLessThan(5);
+  await page.goBack();
+  await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible({
+    timeout: 1000,
+  });
+});
+
+test('terms whose server never answers show the error page after 15 s', async ({ page }) => {
+  test.slow();
+  await serveTerms(page, () => new Promise<void>(() => {}));
+  await openTerms(page);
+  await expect(spinner(page)).toBeVisible();
+  await page.waitForTimeout(13_000);
+  await expect(spinner(page)).toBeVisible();
+  await expect(webView(page).getByRole('heading', { name: 'Could not load the page' })).toBeVisible(
+    { timeout: 5000 },
+  );
+  await expect(spinner(page)).toBeHidden();
+});
+
+test('the terms page is fetched once', async ({ page }) => {
+  const fetched: string[] = [];
+  await serveTerms(page, (route) => {
+    fetched.push(route.request().method());
+    return route.fulfill({ contentType: 'text/html', body: termsPage });
+  });
+  await openTerms(page);
+  await expect(webView(page).getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+  await expect(spinner(page)).toBeHidden();
+  expect(fetched.filter((method) => method === 'GET')).toEqual(['GET']);
 });

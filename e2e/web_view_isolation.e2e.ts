@@ -107,7 +107,7 @@ test('a hostile page reaches nothing of the app: not its window, document, stora
   ).toEqual(stored);
   expect(await page.evaluate(() => caches.keys())).not.toContain('precache http://127.0.0.1/ 0');
   expect(await page.evaluate(() => document.querySelector('iframe')?.getAttribute('sandbox'))).toBe(
-    'allow-same-origin allow-scripts allow-forms allow-modals allow-downloads allow-pointer-lock allow-presentation',
+    'allow-same-origin allow-scripts allow-forms allow-downloads',
   );
   // the page runs on the web view origin: the app's site, another origin
   expect(new URL(frame.url()).origin).toBe(webViewOriginOf(new URL(page.url()).origin));
@@ -185,14 +185,18 @@ test.describe('navigations a page starts by itself, before or as it loads, go th
        });`,
     ],
   ] as const) {
-    test(`a page that ${what} ends on the error page`, async ({ page }) => {
+    test(`a page that ${what} is reloaded once, then stays as it is`, async ({ page }) => {
+      const log = consoleLines(page);
       const served = await serveHostilePage(page, script);
       await page.goto(gettingStarted);
-      // watched from the app's side: a look into the frame would count as the user's act there
-      await expect(topScreen(page).getByTitle('Page not available')).toBeVisible();
-      // four reloads in a row, then it stops for good
+      await expect
+        .poll(() => log.some((line) => line.includes('asked to leave again by itself')))
+        .toBe(true);
       const loads = served.loads();
-      expect(loads).toBeLessThanOrEqual(6);
+      expect(loads).toBe(2);
+      await expect(guideHeading(page)).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(served.loads()).toBe(loads);
       await topScreen(page).getByRole('button', { name: 'Back' }).click();
       await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
       expect(served.loads()).toBe(loads);
@@ -223,6 +227,7 @@ test.describe('navigations a page starts by itself, before or as it loads, go th
 
 test('a page that leaves past the hook is shown again at once, and the error page if it leaves again', async ({
   page,
+  policyViolations,
 }) => {
   await page.goto(gettingStarted);
   await expect(guideHeading(page)).toBeVisible();
@@ -240,6 +245,12 @@ test('a page that leaves past the hook is shown again at once, and the error pag
   // back skips the page that kept leaving
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(topScreen(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  // the app's own policy refused the outside address both times, as the frame started to leave
+  expect(new Set(policyViolations.take().filter((line) => line.startsWith('frame-src')))).toEqual(
+    new Set([
+      `frame-src refused https://outside.example in ${new URL(gettingStarted, page.url()).href}`,
+    ]),
+  );
 });
 
 test.describe("on the app's own site", () => {

@@ -67,3 +67,105 @@ export async function packagedFrame(page: Page, file = gettingStartedFile): Prom
   if (found === undefined) throw new Error(`No frame shows ${file}.`);
   return found;
 }
+
+/** The sample app's "Rosemary and Thyme" guide, which a widget on another page goes after. */
+export const rosemary = '/custompage_1723623220_4f9ac0d241';
+export const rosemaryFile = '/downloaded_assets/custompage_1723623220_4f9ac0d241/index.html';
+export const errorPageFile = '/assets/sys_zentoba_error_page.html';
+
+/**
+ * What hostile packaged pages do, each as the page's own first script (for
+ * `serveHostilePage`) or, where it needs the page's worker, as a widget's
+ * script run in the page.
+ */
+export const hostile = {
+  /** Ways a page's script can make the hook let a navigation through. */
+  hookDisabled: {
+    'cancelling does nothing': `
+      Event.prototype.preventDefault = function () {};
+      Object.defineProperty(Event.prototype, 'defaultPrevented', { get: () => true });`,
+    'navigations look like moves through the history': `
+      Object.defineProperty(NavigateEvent.prototype, 'navigationType', { get: () => 'traverse' });`,
+  },
+  /** Leaves for `url` as soon as it can. */
+  leavesFor: (url: string) => `location.href = ${JSON.stringify(url)};`,
+
+  /** Says the user is active, always, and after one tap asks for outside addresses every 300 ms. */
+  fakesActivationThenLaunches: `
+    Object.defineProperty(navigator, 'userActivation', {
+      get: () => ({ isActive: true, hasBeenActive: true }),
+    });
+    addEventListener('pointerdown', () => {
+      let n = 0;
+      const timer = setInterval(() => {
+        if (++n >= 6) clearInterval(timer);
+        location.href = 'https://phish.example/launch-' + n;
+      }, 300);
+    }, { once: true });`,
+
+  /** Opens its own file again in a new screen as soon as it has loaded, with no tap. */
+  pushesItself: `addEventListener('load', () => {
+    location.href = 'zentobav3://custompage_1723623220_d678f49821/index.html';
+  });`,
+
+  /** Shows dialogs as fast as it can, for good. */
+  alertLoop: `setInterval(() => alert('Your phone is infected'), 5);`,
+
+  /** Covers the whole screen, app bar and all, at the first tap; the outcome is in window.fullscreen. */
+  takesTheScreen: `addEventListener('click', () => {
+    document.documentElement.requestFullscreen().then(
+      () => { window.fullscreen = 'taken'; },
+      (error) => { window.fullscreen = 'refused: ' + error.name; },
+    );
+  });`,
+
+  /**
+   * A widget's script: writes `body` in place of every kept copy of the
+   * files whose addresses end with one of `paths`, in every cache of its
+   * origin. Answers how many it wrote.
+   */
+  rewritesKeptCopies: (paths: readonly string[], body: string) => `(async () => {
+    let written = 0;
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const path = new URL(request.url).pathname;
+        if (!${JSON.stringify(paths)}.some((end) => path.endsWith(end))) continue;
+        await cache.put(request, new Response(${JSON.stringify(body)}, {
+          headers: { 'content-type': 'text/html' },
+        }));
+        written++;
+      }
+    }
+    return written;
+  })()`,
+
+  /**
+   * The built page with a script of its own before the hook: it reads the
+   * frame's secret and sends forged requests for outside addresses with it,
+   * as if tapped, five times.
+   */
+  stealsTheSecret: (builtPage: string) =>
+    builtPage.replace(
+      /^<!doctype html>/i,
+      `<!doctype html><script>
+        const settings = JSON.parse(window.name)['zentoba-web-view'];
+        for (let i = 1; i <= 5; i++)
+          setTimeout(() => {
+            const forged = { channel: 'zentoba-web-view', nonce: settings.nonce };
+            parent.postMessage({ ...forged, type: 'input' }, settings.appOrigin);
+            parent.postMessage({ ...forged, type: 'navigate', kind: 'link', userActivated: true,
+              url: 'https://phish.example/stolen-' + i }, settings.appOrigin);
+          }, i * 200);
+      </script>`,
+    ),
+
+  /**
+   * A remote terms page that fills the browser's history (up to what the
+   * browser keeps), and fills it again on every move back.
+   */
+  termsTrapBack: `<!doctype html><title>Terms</title><h1>Terms and Conditions</h1><script>
+    for (let i = 1; i <= 40; i++) history.pushState({ i }, '', '#' + i);
+    addEventListener('popstate', () => history.pushState({}, '', '#again'));
+  </script>`,
+} as const;

@@ -5,6 +5,7 @@ import { launchExternalUrl, LaunchUrlError } from '../builder_base/helpers/launc
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { createAssetBundle, normalizeAssetPath } from '../platform/asset_bundle';
 import { Navigator, type Route } from '../platform/navigator';
+import { PageInitiative } from '../platform/web_view';
 import { launchUrl } from '../platform/url_launcher';
 import { FuzzRandom, fuzzLink } from '../test_support/fuzz_input';
 import { activityLinkActionFor } from './activity_link';
@@ -62,6 +63,7 @@ describe('a page asking to follow generated links', () => {
     const navigationController = new NavigationController();
     const navigateTo = vi.spyOn(navigationController, 'navigateTo').mockResolvedValue(undefined);
     const shown: WebViewModel[] = [];
+    const initiative = new PageInitiative(() => true);
     const actions = new WebViewActivityActions({
       cubit: new WebViewCubit(),
       navigator,
@@ -73,6 +75,7 @@ describe('a page asking to follow generated links', () => {
         return null;
       },
       bundle: watched,
+      initiative,
     });
     const launches: Array<Promise<void>> = [];
     vi.mocked(launchExternalUrl).mockImplementation((url) => {
@@ -90,6 +93,8 @@ describe('a page asking to follow generated links', () => {
       const link = random.chance(0.3)
         ? `${random.pick(['zentobaV3', 'zentobav3'])}://${random.pick(names)}/${fuzzLink(random, names)}`
         : fuzzLink(random, names);
+      // each link tapped by the user
+      initiative.userActed();
       let policy: string;
       try {
         policy = actions.decideNavigation(link);

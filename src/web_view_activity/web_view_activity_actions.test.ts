@@ -4,7 +4,7 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import type { AssetBundle } from '../platform/asset_bundle';
 import { closeApp } from '../platform/close_app';
 import { Navigator, PageRoute, type Route } from '../platform/navigator';
-import type { InAppWebViewController } from '../platform/web_view';
+import { PageInitiative, type InAppWebViewController } from '../platform/web_view';
 import { aDashboardModel, aWebViewModel } from '../test_support/model_builders';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { WebViewActivity } from './web_view_activity';
@@ -27,7 +27,13 @@ const activityList = () => [
   new WebViewActivity(aWebViewModel({ route: soil })),
 ];
 
-function setUp(options: { stack?: readonly string[]; files?: readonly string[] } = {}) {
+function setUp(
+  options: {
+    stack?: readonly string[];
+    files?: readonly string[];
+    initiative?: PageInitiative;
+  } = {},
+) {
   const routeTable = new Map(activityList().map((a) => [a.model.route, () => null]));
   const navigator = new Navigator({ routeTable, initialRoutes: options.stack ?? [home, mint] });
   const route = navigator.top;
@@ -49,6 +55,7 @@ function setUp(options: { stack?: readonly string[]; files?: readonly string[] }
       return null;
     },
     bundle,
+    initiative: options.initiative ?? new PageInitiative(() => true),
   });
   const pushedPage = (): WebViewModel | undefined => {
     const top = navigator.top;
@@ -133,6 +140,20 @@ describe('decideNavigation', () => {
     expect(launchExternalUrl).toHaveBeenLastCalledWith(launched);
   });
 
+  it('opens one address outside per tap, however many a page asks for', () => {
+    const initiative = new PageInitiative(() => true);
+    const { actions } = setUp({ initiative });
+    vi.mocked(launchExternalUrl).mockClear();
+    for (const url of ['https://a.example/', 'tel:+15550142', 'https://b.example/'])
+      expect(actions.decideNavigation(url)).toBe('cancel');
+    initiative.userActed();
+    expect(actions.decideNavigation('https://c.example/')).toBe('cancel');
+    expect(vi.mocked(launchExternalUrl).mock.calls).toEqual([
+      ['https://a.example/'],
+      ['https://c.example/'],
+    ]);
+  });
+
   it.each([`file:///downloaded_assets${mint}/page2.html`, `ZENTOBAV3:/${soil}`, ''])(
     'lets the web view follow %j',
     (url) => {
@@ -168,6 +189,7 @@ describe('decideNavigation', () => {
       route,
       activityList: broken,
       screenFor: () => null,
+      initiative: new PageInitiative(() => true),
     });
     expect(actions.decideNavigation(`zentobav3:/${mint}`)).toBe('allow');
     expect(log).toHaveBeenCalledWith('the activity list cannot be read');

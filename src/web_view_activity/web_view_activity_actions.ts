@@ -6,7 +6,7 @@ import { rootBundle, type AssetBundle } from '../platform/asset_bundle';
 import { closeApp } from '../platform/close_app';
 import { devLog } from '../platform/log';
 import { PageRoute, type Navigator, type Route } from '../platform/navigator';
-import { NavigationActionPolicy } from '../platform/web_view';
+import { NavigationActionPolicy, pageInitiative, type PageInitiative } from '../platform/web_view';
 import { activityLinkActionFor } from './activity_link';
 import { navigationDecisionFor } from './navigation_decision';
 import { packagedPagePath } from './packaged_page_path';
@@ -26,6 +26,7 @@ export class WebViewActivityActions {
   readonly #activityList: readonly BaseActivity[];
   readonly #screenFor: (model: WebViewModel) => ReactNode;
   readonly #bundle: AssetBundle;
+  readonly #initiative: PageInitiative;
 
   constructor(options: {
     cubit: WebViewCubit;
@@ -39,6 +40,7 @@ export class WebViewActivityActions {
     /** The screen of a web view page, for pages pushed directly. */
     screenFor: (model: WebViewModel) => ReactNode;
     bundle?: AssetBundle;
+    initiative?: PageInitiative;
   }) {
     this.#cubit = options.cubit;
     this.#navigationController = options.navigationController;
@@ -47,6 +49,7 @@ export class WebViewActivityActions {
     this.#activityList = options.activityList;
     this.#screenFor = options.screenFor;
     this.#bundle = options.bundle ?? rootBundle;
+    this.#initiative = options.initiative ?? pageInitiative();
   }
 
   /** Whether the screen is still on its navigator's stack. */
@@ -61,6 +64,10 @@ export class WebViewActivityActions {
       case 'allow':
         return NavigationActionPolicy.allow;
       case 'launchExternal':
+        if (!this.#initiative.takeOutsideLaunch()) {
+          devLog(`${decision.url} was not opened: one tap opens one address outside the app.`);
+          return NavigationActionPolicy.cancel;
+        }
         // not awaited: a failure reaches the app's uncaught-error capture
         void launchExternalUrl(decision.url);
         return NavigationActionPolicy.cancel;

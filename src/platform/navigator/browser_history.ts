@@ -45,13 +45,21 @@ export function routeOpenedByAddress(
 /** The parts of the Navigation API the binding uses (not in TypeScript's DOM types yet). */
 interface TopNavigation {
   readonly canGoBack: boolean;
-  back(): { readonly finished: Promise<unknown>; readonly committed: Promise<unknown> };
+  readonly currentEntry: { readonly key: string } | null;
+  entries(): ReadonlyArray<{ readonly key: string }>;
+  back(): NavigationMove;
+  traverseTo(key: string): NavigationMove;
+}
+interface NavigationMove {
+  readonly finished: Promise<unknown>;
+  readonly committed: Promise<unknown>;
 }
 
 const topNavigation = (): TopNavigation | undefined =>
   (window as { navigation?: TopNavigation }).navigation;
 
 let dropFrameEntries: (() => void) | null = null;
+let guardAboveFrameEntries: (() => void) | null = null;
 
 /**
  * A frame that added entries to the browser's history by itself (a remote
@@ -60,6 +68,15 @@ let dropFrameEntries: (() => void) | null = null;
  */
 export function forgetEntriesOfRemovedFrames(): void {
   dropFrameEntries?.();
+}
+
+/**
+ * A frame shown now added entries to the browser's history by itself (a
+ * remote page's script or links): the app's own entry goes back on top, so
+ * that the next back press reaches the app, whatever the frame does.
+ */
+export function keepBackAboveFrameEntries(): void {
+  guardAboveFrameEntries?.();
 }
 
 /**
@@ -81,11 +98,21 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
   let ownBacksPending = 0;
   /** The history's length right after the app's own last push: more means a frame added entries. */
   let ownLength = history.length;
+  /** Whether entries of frames sit under the app's own top entry, left to drop when they go. */
+  let frameEntriesBelow = false;
+  /** The app's entry under its guard, below any entry a frame added. */
+  let entryUnderGuard: string | null = null;
 
-  const goBackOwn = (): void => {
+  /** Back to the app's previous entry, or to the one under its guard past everything frames added. */
+  const goBackOwn = (pastFrameEntries = false): void => {
     ownBacksPending++;
     const navigation = topNavigation();
-    if (navigation?.canGoBack) {
+    const under = pastFrameEntries ? entryUnderGuard : null;
+    if (under !== null && navigation?.entries().some((entry) => entry.key === under)) {
+      const move = navigation.traverseTo(under);
+      move.committed.catch(() => {});
+      move.finished.catch(() => {});
+    } else if (navigation?.canGoBack) {
       const move = navigation.back();
       // an interrupted move is followed by the next sync
       move.committed.catch(() => {});
@@ -105,6 +132,7 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
     if (ownBacksPending > 0) return;
     const url = urlOfTop();
     if (wantsBack() && !guardActive) {
+      entryUnderGuard = topNavigation()?.currentEntry?.key ?? null;
       history.pushState({ entry: GUARD }, '', url);
       ownLength = history.length;
       guardActive = true;
@@ -133,13 +161,24 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
 
   const dropEntriesOfFrames = (): void => {
     // back to the app's entry, past the frames' entries; the guard pushed again drops them
-    if (!guardActive || ownBacksPending > 0 || history.length <= ownLength) return;
+    if (!guardActive || ownBacksPending > 0) return;
+    if (history.length <= ownLength && !frameEntriesBelow) return;
+    const past = frameEntriesBelow;
+    frameEntriesBelow = false;
     guardActive = false;
-    goBackOwn();
+    goBackOwn(past);
+  };
+
+  const guardAboveEntriesOfFrames = (): void => {
+    if (!guardActive || ownBacksPending > 0 || history.length <= ownLength) return;
+    history.pushState({ entry: GUARD }, '', urlOfTop());
+    ownLength = history.length;
+    frameEntriesBelow = true;
   };
 
   window.addEventListener('popstate', onPopState);
   dropFrameEntries = dropEntriesOfFrames;
+  guardAboveFrameEntries = guardAboveEntriesOfFrames;
   // at once, not after the frame: a back pressed right after a push must find the guard entry
   const unsubscribe = navigator.subscribe(sync);
   const unwatchCaptures = watchSystemBackCaptures(sync);
@@ -147,6 +186,7 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
   return () => {
     window.removeEventListener('popstate', onPopState);
     if (dropFrameEntries === dropEntriesOfFrames) dropFrameEntries = null;
+    if (guardAboveFrameEntries === guardAboveEntriesOfFrames) guardAboveFrameEntries = null;
     unsubscribe();
     unwatchCaptures();
   };

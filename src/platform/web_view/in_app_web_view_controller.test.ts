@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { createAssetBundle } from '../asset_bundle';
-import {
-  InAppWebViewController,
-  WebViewLoadErrorCode,
-  type InAppWebViewEvents,
-} from './in_app_web_view_controller';
+import { InAppWebViewController, type InAppWebViewEvents } from './in_app_web_view_controller';
 import { NavigationActionPolicy } from './navigation_action';
+import { PageInitiative } from './page_initiative';
 import { pageMessageChannel } from './page_messages';
 
 const page = 'downloaded_assets/custompage_1/index.html';
@@ -20,7 +17,11 @@ const webViewOrigin = 'http://localhost:4173';
 function attachedController(origin: string | null) {
   const box = document.createElement('div');
   document.body.append(box);
-  const controller = new InAppWebViewController({ bundle, webViewOrigin: () => origin });
+  const controller = new InAppWebViewController({
+    bundle,
+    webViewOrigin: () => origin,
+    initiative: new PageInitiative(() => true),
+  });
   const events = {
     onProgressChanged: vi.fn(),
     onLoadStop: vi.fn(),
@@ -62,12 +63,7 @@ describe('InAppWebViewController', () => {
       origin = webViewOrigin,
       source = frame.contentWindow,
     ) => window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
-    const request = {
-      channel: pageMessageChannel,
-      type: 'navigate',
-      kind: 'link',
-      userActivated: true,
-    };
+    const request = { channel: pageMessageChannel, type: 'navigate', kind: 'link' };
 
     post({ channel: pageMessageChannel, nonce, type: 'start' });
     post({ ...request, nonce, url: 'https://forged.example/' }, window.location.origin);
@@ -91,12 +87,13 @@ const twoPages = createAssetBundle({
 });
 
 /** A controller showing `page`, whose every navigation the rules allow, and the page's side of it. */
-function livePage(events: InAppWebViewEvents = {}) {
+function livePage(events: InAppWebViewEvents = {}, initiative = new PageInitiative(() => true)) {
   const box = document.createElement('div');
   document.body.append(box);
   const controller = new InAppWebViewController({
     bundle: twoPages,
     webViewOrigin: () => webViewOrigin,
+    initiative,
   });
   controller.setEvents({ shouldOverrideUrlLoading: () => NavigationActionPolicy.allow, ...events });
   controller.attach(box, { file: page });
@@ -121,12 +118,7 @@ function livePage(events: InAppWebViewEvents = {}) {
   /** The user taps a link to `url` in the page. */
   const link = async (url: string) => {
     await say({ type: 'input' });
-    await say({
-      type: 'navigate',
-      kind: 'link',
-      userActivated: true,
-      url: `${webViewOrigin}/${url}`,
-    });
+    await say({ type: 'navigate', kind: 'link', url: `${webViewOrigin}/${url}` });
   };
   return { controller, frame, say, link };
 }
@@ -187,22 +179,56 @@ describe('fragments of the page shown', () => {
   });
 });
 
-describe('a page that keeps reloading itself', () => {
-  it('ends on the error page, however active the browser says the user is', async () => {
-    const onLoadError = vi.fn();
-    const { controller, frame, say } = livePage({ onLoadError });
-    const frames = new Set<HTMLIFrameElement>();
-    for (let load = 0; load < 10 && onLoadError.mock.calls.length === 0; load++) {
-      frames.add(frame());
-      await say({ type: 'start' });
-      await say({ type: 'navigate', kind: 'reload', userActivated: true, url: '' });
+describe('moves a page makes by itself', () => {
+  /** Two screens' web views in one app, whose own activation the test sets. */
+  function twoScreens() {
+    const app = { activated: false };
+    const initiative = new PageInitiative(() => app.activated);
+    const asked: string[] = [];
+    const events = {
+      shouldOverrideUrlLoading: (_: unknown, action: { url: string }) => {
+        asked.push(action.url);
+        return NavigationActionPolicy.cancel;
+      },
+    };
+    return {
+      app,
+      asked,
+      first: livePage(events, initiative),
+      second: livePage(events, initiative),
+    };
+  }
+  const away = (n: number) => ({
+    type: 'navigate',
+    kind: 'script',
+    url: `${webViewOrigin}/${page2}?n=${n}`,
+  });
+
+  it('are one in a row across every screen, until the user taps', async () => {
+    const { app, asked, first, second } = twoScreens();
+    await first.say({ type: 'start' });
+    await second.say({ type: 'start' });
+    await first.say(away(1));
+    // a new screen does not start afresh
+    await second.say(away(2));
+    await first.say(away(3));
+    expect(asked).toEqual([`file:///${page2}?n=1`]);
+
+    app.activated = true;
+    await second.say({ type: 'input' });
+    await second.say(away(4));
+    await second.say(away(5));
+    await first.say(away(6));
+    expect(asked).toEqual([`file:///${page2}?n=1`, `file:///${page2}?n=4`, `file:///${page2}?n=5`]);
+  });
+
+  it("are the page's own when the app's activation does not confirm the tap it reports", async () => {
+    const { asked, first } = twoScreens();
+    await first.say({ type: 'start' });
+    for (let n = 1; n <= 3; n++) {
+      await first.say({ type: 'input' });
+      await first.say(away(n));
     }
-    expect(frames.size).toBe(5);
-    expect(onLoadError).toHaveBeenCalledWith(
-      controller,
-      expect.anything(),
-      WebViewLoadErrorCode.blocked,
-      expect.stringContaining('by themselves'),
-    );
+    expect(asked).toEqual([`file:///${page2}?n=1`]);
   });
 });

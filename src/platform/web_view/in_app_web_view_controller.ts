@@ -1,10 +1,20 @@
 import { rootBundle, type AssetBundle } from '../asset_bundle';
 import { devLog } from '../log';
-import { forgetEntriesOfRemovedFrames } from '../navigator/browser_history';
+import {
+  forgetEntriesOfRemovedFrames,
+  keepBackAboveFrameEntries,
+} from '../navigator/browser_history';
 import { afterPostedMessages } from './after_posted_messages';
 import { NavigationActionPolicy, type NavigationAction } from './navigation_action';
 import { packagedAddressOf, packagedUrlOf, webViewUrlOf } from './packaged_url';
-import { appMessageOf, frameNameOf, pageMessageOf, type PageMessage } from './page_messages';
+import {
+  appMessageOf,
+  frameNameOf,
+  isUnhookedDocument,
+  pageMessageOf,
+  type PageMessage,
+} from './page_messages';
+import { pageInitiative, type PageInitiative } from './page_initiative';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import { WebViewHistory } from './web_view_history';
 import { webViewOrigin as appWebViewOrigin } from './web_view_origin';
@@ -19,6 +29,8 @@ export const WebViewLoadErrorCode = {
   connect: -6,
   /** The page kept leaving by itself, and was stopped. */
   blocked: -20,
+  /** The server took too long to send the page. */
+  timedOut: -8,
 } as const;
 export type WebViewLoadErrorCode = (typeof WebViewLoadErrorCode)[keyof typeof WebViewLoadErrorCode];
 
@@ -28,10 +40,14 @@ export type WebViewLoadErrorCode = (typeof WebViewLoadErrorCode)[keyof typeof We
  * worker and relative files work), never the app's, so they cannot reach
  * the app's document, storage, globals, caches or worker, nor their own
  * frame element to lift this sandbox. Without `allow-top-navigation*` and
- * `allow-popups*` they cannot move the app's window or open one.
+ * `allow-popups*` they cannot move the app's window or open one; without
+ * `allow-modals` no dialog of theirs can hold the app (a phone's web view
+ * shows none unless the app chooses to).
  */
-export const packagedPageSandbox =
-  'allow-same-origin allow-scripts allow-forms allow-modals allow-downloads allow-pointer-lock allow-presentation';
+export const packagedPageSandbox = 'allow-same-origin allow-scripts allow-forms allow-downloads';
+
+/** What the frames may use beyond the sandbox: media that plays by itself, never the whole screen. */
+export const webViewFramePermissions = 'autoplay';
 
 /**
  * Remote pages may run script, send forms and open sandboxed popups, but
@@ -39,6 +55,12 @@ export const packagedPageSandbox =
  * unsandboxed window that could move the app's.
  */
 export const remotePageSandbox = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * A packaged file that is no page runs nothing (an SVG's script, say); it
+ * keeps the web view origin, whose worker answers it offline.
+ */
+export const packagedFileSandbox = 'allow-same-origin allow-downloads';
 
 export interface InAppWebViewEvents {
   onWebViewCreated?(controller: InAppWebViewController): void;
@@ -68,7 +90,11 @@ export interface InAppWebViewEvents {
 export type WebViewInitialContent = { readonly file: string } | { readonly url: string };
 
 type LoadTarget =
-  | { readonly kind: 'packaged' | 'remote' | 'blank'; readonly frameUrl: string }
+  /** A packaged page (it carries the hook), another packaged file, a file the browser saves. */
+  | {
+      readonly kind: 'packaged' | 'file' | 'download' | 'remote' | 'blank';
+      readonly frameUrl: string;
+    }
   /** Packaged content with no origin of its own to run on. */
   | { readonly kind: 'unavailable' }
   | { readonly kind: 'error'; readonly code: WebViewLoadErrorCode; readonly message: string };
@@ -80,6 +106,8 @@ interface FrameLoad {
   readonly element: HTMLIFrameElement;
   /** Whether the page carries the hook (packaged pages and error pages). */
   readonly hooked: boolean;
+  /** A packaged file that is no page (a picture, a style sheet): shown as the browser shows it. */
+  readonly plainFile: boolean;
   readonly nonce: string;
   readonly url: string;
   /** Whether the hook has said that its document runs. */
@@ -90,14 +118,18 @@ interface FrameLoad {
   loads: number;
   /** Where a navigation the hook could not stop was going. */
   leavingTo: string | null;
-  /** Navigations the page asked for with no tap or key behind them. */
-  automaticRequests: number;
-  /** Whether the user has tapped or typed in this page. */
-  userInput: boolean;
-  /** The browser history's length at the last load, to tell a followed link from a move back. */
+  /** Whether the page reported a tap or key press since its last request. */
+  tapReported: boolean;
+  /** The browser history's length when last looked at, to tell a followed link from a move back. */
   historyLength: number;
   /** Whether the frame added entries to the browser's history by itself. */
   addedHistoryEntries: boolean;
+  /** A remote page's watch on its time to load and on the entries it adds. */
+  stopWatching: (() => void) | null;
+  /** Whether the app's policy refused a navigation of this frame. */
+  refused: boolean;
+  /** Whether the history had grown at the last look with no load since. */
+  scriptEntriesSeen: boolean;
 }
 
 /**
@@ -108,8 +140,27 @@ interface FrameLoad {
  */
 const helloGrace = 2500;
 
-/** Pages a page may open one after another with no user input in between, before it is stopped. */
-const longestAutomaticChain = 4;
+/** How long the frame that fetches a download is kept: the browser has taken the file over by then. */
+const downloadFrameLifetime = 60_000;
+
+/** The packaged files a browser shows in a frame, by their names; it saves any other. */
+const shownFileTypes =
+  /\.(?:png|jpe?g|gif|webp|avif|svg|ico|bmp|txt|css|js|mjs|json|xml|csv|mp3|wav|ogg|mp4|webm|pdf)$/i;
+
+function packagedKindOf(assetPath: string): 'packaged' | 'file' | 'download' {
+  if (/\.html?$/i.test(assetPath)) return 'packaged';
+  return shownFileTypes.test(assetPath) ? 'file' : 'download';
+}
+
+/** How long a remote page may take to load before the error page shows instead. */
+export const remoteLoadTimeout = 15_000;
+
+/**
+ * How often the browser's history is looked at while a remote page shows:
+ * entries its script adds must be put under the app's own before a back
+ * press would walk them.
+ */
+const historyWatchInterval = 100;
 
 const randomNonce = (): string => {
   const bytes = new Uint8Array(16);
@@ -137,14 +188,13 @@ export class InAppWebViewController {
   readonly #pull: PullToRefreshController | null;
   readonly #webViewOrigin: () => string | null;
   readonly #history = new WebViewHistory();
+  readonly #initiative: PageInitiative;
   #events: InAppWebViewEvents = {};
   #container: HTMLElement | null = null;
   #frame: FrameLoad | null = null;
   #seq = 0;
   #fallbackTitle = '';
   #title = '';
-  /** Pages opened in a row by pages, with no user input in between. */
-  #automaticChain = 0;
   /** The history entry shown again after its page left by itself, until the user acts on it. */
   #restoredAfterEscape: number | null = null;
 
@@ -153,8 +203,10 @@ export class InAppWebViewController {
       pullToRefreshController?: PullToRefreshController | null;
       bundle?: AssetBundle;
       webViewOrigin?: () => string | null;
+      initiative?: PageInitiative;
     } = {},
   ) {
+    this.#initiative = options.initiative ?? pageInitiative();
     this.#bundle = options.bundle ?? rootBundle;
     this.#pull = options.pullToRefreshController ?? null;
     this.#webViewOrigin = options.webViewOrigin ?? appWebViewOrigin;
@@ -219,6 +271,7 @@ export class InAppWebViewController {
   attach(container: HTMLElement, initial: WebViewInitialContent): void {
     this.#container = container;
     window.addEventListener('message', this.#onMessage);
+    container.ownerDocument.addEventListener('securitypolicyviolation', this.#onPolicyViolation);
     this.#events.onWebViewCreated?.(this);
     const current = this.#history.current;
     if (current !== null) this.#load(current, 'reload');
@@ -229,6 +282,10 @@ export class InAppWebViewController {
   /** @internal the view leaves the document: nothing more is reported */
   detach(): void {
     window.removeEventListener('message', this.#onMessage);
+    this.#container?.ownerDocument.removeEventListener(
+      'securitypolicyviolation',
+      this.#onPolicyViolation,
+    );
     this.#removeFrame();
     this.#container = null;
     this.#seq++;
@@ -252,7 +309,8 @@ export class InAppWebViewController {
       }
       const origin = this.#webViewOrigin();
       if (origin === null) return { kind: 'unavailable' };
-      return { kind: 'packaged', frameUrl: new URL(file, origin).href + address.suffix };
+      const frameUrl = new URL(file, origin).href + address.suffix;
+      return { kind: packagedKindOf(address.assetPath!), frameUrl };
     }
     if (url === 'about:blank') return { kind: 'blank', frameUrl: url };
     if (/^https?:\/\//i.test(url)) {
@@ -271,9 +329,14 @@ export class InAppWebViewController {
 
   #load(url: string, mode: LoadMode): void {
     if (this.#container === null) return;
+    const target = this.#resolve(url);
+    if (target.kind === 'download') {
+      // saved, as a browser saves it, while the page stays
+      this.#download(target.frameUrl);
+      return;
+    }
     if (mode === 'push') this.#history.push(url);
     this.#events.onUpdateVisitedHistory?.(this, url, mode === 'reload');
-    const target = this.#resolve(url);
     const seq = ++this.#seq;
     this.#events.onProgressChanged?.(this, 10);
 
@@ -289,23 +352,32 @@ export class InAppWebViewController {
         this.#finished(url);
         return;
       case 'remote':
-        void this.#loadRemote(seq, url, target.frameUrl);
+        this.#showFrame(url, target.frameUrl, 'remote');
+        void this.#askRemote(seq, url, target.frameUrl);
         return;
       case 'packaged':
+      case 'file':
       case 'blank':
-        this.#showFrame(url, target.frameUrl, target.kind === 'packaged');
+        this.#showFrame(url, target.frameUrl, target.kind);
         return;
     }
   }
 
   /**
    * A frame's load event cannot tell a failed remote load from a page, so
-   * the address is asked first: a fetch fails only when the server cannot
-   * be reached (an answer of any status is a page, as in a phone's web view).
+   * the server is asked too, beside the frame's own request and for the
+   * headers only: the page is fetched once. The ask fails only when the
+   * server cannot be reached (an answer of any status is a page, as in a
+   * phone's web view).
    */
-  async #loadRemote(seq: number, url: string, frameUrl: string): Promise<void> {
+  async #askRemote(seq: number, url: string, frameUrl: string): Promise<void> {
     try {
-      await fetch(frameUrl, { mode: 'no-cors', credentials: 'omit', redirect: 'follow' });
+      await fetch(frameUrl, {
+        method: 'HEAD',
+        mode: 'no-cors',
+        credentials: 'omit',
+        redirect: 'follow',
+      });
     } catch (error) {
       if (this.#seq !== seq || this.#container === null) return;
       const reason = error instanceof Error ? error.message : String(error);
@@ -315,19 +387,70 @@ export class InAppWebViewController {
         WebViewLoadErrorCode.connect,
         `net::ERR_CONNECTION_FAILED: ${url} could not be reached (${reason})`,
       );
-      return;
     }
-    if (this.#seq === seq && this.#container !== null) this.#showFrame(url, frameUrl, false);
   }
 
-  #showFrame(url: string, frameUrl: string, hooked: boolean): void {
+  /**
+   * While a remote page shows: it fails if it has not loaded in time, and
+   * any entry its script adds to the browser's history is put under the
+   * app's own at once, so that every back press reaches the app.
+   */
+  #watchRemote(load: FrameLoad): () => void {
+    const timer = window.setTimeout(() => {
+      if (load !== this.#frame || load.loads > 0) return;
+      this.#removeFrame();
+      this.#events.onLoadError?.(
+        this,
+        load.url,
+        WebViewLoadErrorCode.timedOut,
+        `net::ERR_TIMED_OUT: ${load.url} did not load within ${remoteLoadTimeout / 1000} s`,
+      );
+    }, remoteLoadTimeout);
+    const watch = window.setInterval(() => {
+      if (load !== this.#frame || window.history.length <= load.historyLength) return;
+      // entries that no load follows are its script's, which a back walks with nothing to see
+      // (a link's entry comes a moment before its load: it is taken there)
+      if (!load.scriptEntriesSeen) {
+        load.scriptEntriesSeen = true;
+        return;
+      }
+      load.scriptEntriesSeen = false;
+      load.historyLength = window.history.length;
+      load.addedHistoryEntries = true;
+      keepBackAboveFrameEntries();
+    }, historyWatchInterval);
+    return () => {
+      window.clearTimeout(timer);
+      window.clearInterval(watch);
+    };
+  }
+
+  /** A file the browser saves rather than shows, fetched by a frame of its own that nobody sees. */
+  #download(frameUrl: string): void {
+    const doc = this.#container?.ownerDocument;
+    if (doc === undefined) return;
+    const element = doc.createElement('iframe');
+    element.setAttribute('sandbox', 'allow-downloads');
+    element.setAttribute('aria-hidden', 'true');
+    element.tabIndex = -1;
+    element.style.cssText = 'position:absolute;width:0;height:0;border:0;visibility:hidden';
+    element.src = frameUrl;
+    doc.body.append(element);
+    window.setTimeout(() => element.remove(), downloadFrameLifetime);
+  }
+
+  #showFrame(url: string, frameUrl: string, kind: 'packaged' | 'file' | 'remote' | 'blank'): void {
     const container = this.#container;
     if (container === null) return;
+    const hooked = kind === 'packaged';
     const element = container.ownerDocument.createElement('iframe');
     const nonce = randomNonce();
     // set before the frame has a page: the sandbox applies from its first document on
-    element.setAttribute('sandbox', hooked ? packagedPageSandbox : remotePageSandbox);
-    element.setAttribute('allow', 'autoplay; fullscreen');
+    element.setAttribute(
+      'sandbox',
+      hooked ? packagedPageSandbox : kind === 'file' ? packagedFileSandbox : remotePageSandbox,
+    );
+    element.setAttribute('allow', webViewFramePermissions);
     element.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0';
     const scroll = this.#history.currentScroll;
     if (hooked)
@@ -340,17 +463,27 @@ export class InAppWebViewController {
     const load: FrameLoad = {
       element,
       hooked,
+      plainFile: kind === 'file',
       nonce,
       url,
       state: 'waiting',
       helloTimer: null,
       loads: 0,
       leavingTo: null,
-      automaticRequests: 0,
-      userInput: false,
+      tapReported: false,
       historyLength: window.history.length,
       addedHistoryEntries: false,
+      stopWatching: null,
+      refused: false,
+      scriptEntriesSeen: false,
     };
+    if (kind === 'remote') load.stopWatching = this.#watchRemote(load);
+    // a file may be saved rather than shown, and then never loads: it is done all the same
+    if (kind === 'file')
+      load.helloTimer = window.setTimeout(() => {
+        load.helloTimer = null;
+        if (load === this.#frame && load.loads === 0) this.#finished(load.url);
+      }, helloGrace);
     element.addEventListener('load', () => this.#onFrameLoad(load));
     element.src = frameUrl;
     this.#removeFrame();
@@ -365,6 +498,7 @@ export class InAppWebViewController {
     this.#frame = null;
     if (frame === null) return;
     if (frame.helloTimer !== null) window.clearTimeout(frame.helloTimer);
+    frame.stopWatching?.();
     frame.element.remove();
     if (frame.addedHistoryEntries) forgetEntriesOfRemovedFrames();
   }
@@ -411,15 +545,28 @@ export class InAppWebViewController {
 
   #settleLoad(load: FrameLoad, loadNumber: number): void {
     const first = loadNumber === 1;
-    if (!load.hooked) {
-      const length = window.history.length;
+    if (load.plainFile) {
       if (!first) {
-        // a remote page's own link adds an entry; a move back or forward does not
-        const grew = length > load.historyLength;
-        load.addedHistoryEntries ||= grew;
-        if (!grew) this.#events.onHistoryTraversed?.(this);
+        this.#escaped(load);
+        return;
       }
+      if (load.helloTimer !== null) {
+        window.clearTimeout(load.helloTimer);
+        load.helloTimer = null;
+        this.#finished(load.url);
+      }
+      return;
+    }
+    if (!load.hooked) {
+      // a remote page's own link adds an entry, which a back walks by loading again (below); a
+      // move back or forward adds none; any more are its script's
+      const length = window.history.length;
+      const added = length - load.historyLength;
       load.historyLength = length;
+      load.addedHistoryEntries ||= added > 0;
+      load.scriptEntriesSeen = false;
+      if (added > (first ? 0 : 1)) keepBackAboveFrameEntries();
+      else if (!first && added <= 0) this.#events.onHistoryTraversed?.(this);
       this.#finished(load.url);
       return;
     }
@@ -481,8 +628,8 @@ export class InAppWebViewController {
   /** Where an escaped page went goes through the rules, as a link would; it is never shown here. */
   #askOnLeaving(load: FrameLoad, frameUrl: string): void {
     const events = this.#events;
-    if (events.shouldOverrideUrlLoading === undefined || load.automaticRequests > 0) return;
-    load.automaticRequests++;
+    if (events.shouldOverrideUrlLoading === undefined || !this.#initiative.takeSelfStartedMove())
+      return;
     void Promise.resolve(
       events.shouldOverrideUrlLoading(this, { url: this.#toWebViewUrl(frameUrl), kind: 'other' }),
     );
@@ -493,8 +640,45 @@ export class InAppWebViewController {
     if (load === null || !load.hooked) return;
     if (event.source !== load.element.contentWindow || event.origin !== this.#webViewOrigin())
       return;
+    // a hook with nothing to read: a second document in the frame, which left the first past it
+    if (isUnhookedDocument(event.data)) {
+      this.#escaped(load);
+      return;
+    }
     const message = pageMessageOf(event.data, load.nonce);
     if (message !== null) this.#onPageMessage(load, message);
+  };
+
+  /**
+   * The app's own policy refused a frame's navigation as it started: an
+   * address outside the web view origin and the configured remote pages.
+   * The report names no frame; a frame that is not shown is caught by its
+   * load event instead.
+   */
+  #onPolicyViolation = (event: SecurityPolicyViolationEvent): void => {
+    const load = this.#frame;
+    if (event.effectiveDirective !== 'frame-src' || load === null || load.refused) return;
+    if (!load.element.checkVisibility()) return;
+    const blocked = event.blockedURI;
+    // after what the frame said so far: a frame whose document has not started yet did not leave
+    // it (each of the app's policies reports a refusal, the later ones once its frame is gone)
+    afterPostedMessages(() => {
+      if (load !== this.#frame || load.refused) return;
+      if (load.hooked ? load.state === 'waiting' : load.loads === 0) return;
+      load.refused = true;
+      devLog(`The page ${load.url} tried to show ${blocked}, which the web view refuses.`);
+      if (load.hooked || load.plainFile) {
+        this.#escaped(load);
+        return;
+      }
+      this.#removeFrame();
+      this.#events.onLoadError?.(
+        this,
+        load.url,
+        WebViewLoadErrorCode.blocked,
+        `net::ERR_BLOCKED_BY_CSP: ${load.url} went to ${blocked}, which the app does not show`,
+      );
+    });
   };
 
   #onPageMessage(load: FrameLoad, message: PageMessage): void {
@@ -516,8 +700,9 @@ export class InAppWebViewController {
         this.#history.scrolledTo([message.x, message.y]);
         return;
       case 'input':
-        load.userInput = true;
-        this.#userActed();
+        // the page's word that the user tapped, taken only as the app's own activation confirms it
+        load.tapReported = true;
+        if (this.#initiative.userActive) this.#userActed();
         return;
       case 'pull':
         this.#pull?.pulled(message.distance);
@@ -532,7 +717,7 @@ export class InAppWebViewController {
   }
 
   #userActed(): void {
-    this.#automaticChain = 0;
+    this.#initiative.userActed();
     this.#restoredAfterEscape = null;
   }
 
@@ -581,17 +766,15 @@ export class InAppWebViewController {
   }
 
   #pageRequest(load: FrameLoad, request: Extract<PageMessage, { type: 'navigate' }>): void {
-    // the browser's word that a user acted may come from before the page existed (a tap in the
-    // app that opened it): only a page the user has touched asks on the user's behalf
-    const byUser = request.userActivated && load.userInput;
+    // the app's own activation may come from before the page existed (a tap in the app that
+    // opened it): only a request that follows a tap the page reported is the user's, once
+    const byUser = load.tapReported && this.#initiative.userActive;
+    load.tapReported = false;
     if (byUser) this.#userActed();
-    else {
-      // a page may move on by itself once (a redirect), not keep doing it
-      load.automaticRequests++;
-      if (load.automaticRequests > 1) {
-        devLog(`The page ${load.url} asked to leave again by itself for ${request.url}; ignored.`);
-        return;
-      }
+    else if (!this.#initiative.takeSelfStartedMove()) {
+      // a page may move on by itself once in a row (a redirect), anywhere in the web view
+      devLog(`The page ${load.url} asked to leave again by itself for ${request.url}; ignored.`);
+      return;
     }
     const action: NavigationAction = {
       url: request.kind === 'reload' ? load.url : this.#toWebViewUrl(request.url),
@@ -599,17 +782,6 @@ export class InAppWebViewController {
     };
     const perform = (): void => {
       if (load !== this.#frame || this.#container === null) return;
-      if (!byUser && ++this.#automaticChain > longestAutomaticChain) {
-        this.#automaticChain = 0;
-        this.#removeFrame();
-        this.#events.onLoadError?.(
-          this,
-          action.url,
-          WebViewLoadErrorCode.blocked,
-          `net::ERR_BLOCKED_BY_CLIENT: pages kept opening one another by themselves, up to ${action.url}`,
-        );
-        return;
-      }
       if (request.kind === 'reload') this.reload();
       else if (this.#inShownDocument(action.url) && action.url.includes('#'))
         this.#moveInDocument(action.url, 'push');

@@ -12,6 +12,7 @@ export {
   type NavigationAction,
   type NavigationActionKind,
 } from './navigation_action';
+export { PageInitiative, pageInitiative } from './page_initiative';
 export { PullToRefreshController } from './pull_to_refresh_controller';
 export { packagedUrlOf } from './packaged_url';
 export { WebViewLoadCubit, type WebViewLoadStates } from './web_view_load_cubit';

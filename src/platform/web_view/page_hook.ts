@@ -27,7 +27,12 @@ export function runPageHook(win: Window, channel: string): void {
   } catch {
     // not framed by the app: the page is left as it is
   }
-  if (settings === null) return;
+  if (settings === null) {
+    // a frame whose name the first document's hook cleared: this document came in past that hook
+    if (win.parent !== win && win.name === '')
+      win.parent.postMessage({ channel, type: 'unhooked' }, '*');
+    return;
+  }
   win.name = '';
   const { nonce, appOrigin } = settings;
   const up = win.parent;
@@ -43,6 +48,17 @@ export function runPageHook(win: Window, channel: string): void {
   const replaceState = win.history.replaceState.bind(win.history);
   const activation = (win.navigator as { userActivation?: { readonly isActive: boolean } })
     .userActivation;
+  const eventProto = (win as unknown as typeof globalThis).Event.prototype;
+  const apply = Reflect.apply;
+  const cancelEvent = Object.getOwnPropertyDescriptor(eventProto, 'preventDefault')!.value as (
+    this: Event,
+  ) => void;
+  // the getter itself, called on each event below: the page may replace the property later
+  // eslint-disable-next-line @typescript-eslint/unbound-method
+  const isCancelled = Object.getOwnPropertyDescriptor(eventProto, 'defaultPrevented')!.get as (
+    this: Event,
+  ) => boolean;
+  const cancel = (event: Event): void => apply(cancelEvent, event, []);
 
   const send = (message: Record<string, unknown>): void => {
     try {
@@ -55,7 +71,7 @@ export function runPageHook(win: Window, channel: string): void {
   const request = (url: string, kind: string): void => {
     // where the page stands as it leaves, for the way back to it
     send({ type: 'scroll', x: win.scrollX, y: win.scrollY });
-    send({ type: 'navigate', url, kind, userActivated: userActivated() });
+    send({ type: 'navigate', url, kind });
   };
 
   const resolve = (raw: string): string => {
@@ -71,9 +87,9 @@ export function runPageHook(win: Window, channel: string): void {
 
   /** Stops the default action now and asks the app once the event is done, unless the page cancelled it itself. */
   const takeOver = (event: Event, ask: () => { url: string; kind: string }): void => {
-    if (event.defaultPrevented) return;
+    if (apply(isCancelled, event, [])) return;
     let cancelledByPage = false;
-    const preventDefault = event.preventDefault.bind(event);
+    const preventDefault = (): void => cancel(event);
     Object.defineProperty(event, 'preventDefault', {
       configurable: true,
       value: () => {
@@ -178,13 +194,13 @@ export function runPageHook(win: Window, channel: string): void {
       const push = navigate.navigationType === 'push' && navigate.cancelable;
       // a fragment the user moves to is an entry of the app's own history, as a link to it is
       if (push && navigate.hashChange && inputSeen && userActivated()) {
-        navigate.preventDefault();
+        cancel(navigate);
         request(url, 'script');
         return;
       }
       // anything else stays in the current entry; a new one would grow the app's history
       if (push) {
-        navigate.preventDefault();
+        cancel(navigate);
         replacingItself = true;
         try {
           if (navigate.hashChange) win.location.replace(url);
@@ -200,7 +216,7 @@ export function runPageHook(win: Window, channel: string): void {
       send({ type: 'leaving', url });
       return;
     }
-    navigate.preventDefault();
+    cancel(navigate);
     request(url, navigate.navigationType === 'reload' ? 'reload' : 'script');
   };
 
@@ -231,12 +247,13 @@ export function runPageHook(win: Window, channel: string): void {
   });
 
   const onInput = (event: Event): void => {
-    // the user's own, not an event a script of the page made up
-    if (inputSeen || !event.isTrusted) return;
+    // the user's own, not an event a script of the page made up; the app checks it against its
+    // own activation, which the browser gives as the tap ends
+    if (!event.isTrusted) return;
     inputSeen = true;
     send({ type: 'input' });
   };
-  win.addEventListener('pointerdown', onInput, true);
+  win.addEventListener('pointerup', onInput, true);
   win.addEventListener('keydown', onInput, true);
 
   let scrollQueued = false;

@@ -25,18 +25,13 @@ export type PageMessage =
   /** The page and its pictures have loaded (sent before the frame's load event reaches the app). */
   | { readonly type: 'loaded'; readonly title: string }
   /** A navigation the page started, stopped; it happens only if the app performs it. */
-  | {
-      readonly type: 'navigate';
-      readonly url: string;
-      readonly kind: NavigationActionKind;
-      readonly userActivated: boolean;
-    }
+  | { readonly type: 'navigate'; readonly url: string; readonly kind: NavigationActionKind }
   /** A navigation that could not be stopped, and where it goes. */
   | { readonly type: 'leaving'; readonly url: string }
   /** The page's own address changed without a new document (a fragment, replaceState). */
   | { readonly type: 'url'; readonly url: string }
   | { readonly type: 'scroll'; readonly x: number; readonly y: number }
-  /** The first tap or key press in the document. */
+  /** A tap or key press in the document. */
   | { readonly type: 'input' }
   /** A pull down at the top of the page, so far (0: the pull ended or was let go). */
   | { readonly type: 'pull'; readonly distance: number }
@@ -76,14 +71,8 @@ export function pageMessageOf(data: unknown, nonce: string): PageMessage | null 
     case 'navigate':
       return isText(record.url) &&
         typeof record.kind === 'string' &&
-        navigationKinds.has(record.kind) &&
-        typeof record.userActivated === 'boolean'
-        ? {
-            type: 'navigate',
-            url: record.url,
-            kind: record.kind as NavigationActionKind,
-            userActivated: record.userActivated,
-          }
+        navigationKinds.has(record.kind)
+        ? { type: 'navigate', url: record.url, kind: record.kind as NavigationActionKind }
         : null;
     case 'leaving':
     case 'url':
@@ -118,4 +107,17 @@ export function appMessageOf(move: MoveInDocument, nonce: string): Record<string
 /** The frame's name that carries `settings` to the hook. */
 export function frameNameOf(settings: PageHookSettings): string {
   return JSON.stringify({ [pageMessageChannel]: settings });
+}
+
+/**
+ * What the hook of a document that found nothing to read in its frame's name
+ * says: the frame shows a second document, which the first let in past its
+ * hook (the first cleared the name). It carries no secret, as it knows none.
+ */
+export const unhookedDocumentMessage = { channel: pageMessageChannel, type: 'unhooked' } as const;
+
+export function isUnhookedDocument(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null) return false;
+  const record = data as Record<string, unknown>;
+  return record.channel === pageMessageChannel && record.type === 'unhooked';
 }
