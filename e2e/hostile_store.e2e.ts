@@ -181,7 +181,9 @@ test.describe('a store that cannot be read', () => {
       await expect(
         topScreen(page).frameLocator('iframe').getByRole('heading', { level: 1 }),
       ).toHaveText('Basil');
+      // one back at a time: each is taken once the screen it leads to is shown
       await page.goBack();
+      await expect(guidesHeading(page)).toBeVisible();
       await page.goBack();
       await expect(topScreen(page).getByRole('button', { name: 'All herb guides' })).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(0);
