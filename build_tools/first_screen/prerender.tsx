@@ -13,6 +13,7 @@ import { buildAppModel } from '../../src/builder/build_app_model.ts';
 import { firstFrameScript } from './first_frame_script.ts';
 import {
   appLocaleOf,
+  basePath,
   firstScreenOf,
   initialRoutesOf,
   textDirectionOf,
@@ -96,7 +97,7 @@ export async function prerenderApp(): Promise<PrerenderedApp> {
     })),
     dialogs: rendered.at(-1)!.markup,
     dialogStyleTags: rendered.at(-1)!.styleTags,
-    script: firstFrameScript(appModel),
+    script: firstFrameScript(appModel, basePath),
     locale,
     direction,
   };
