@@ -16,6 +16,7 @@ import {
   AgreementLicenseState,
   type AgreementState,
 } from './agreement_cubit';
+import { useAppModel } from '../../models/app_model_scope';
 import { reportFailure } from '../crash_reporting';
 import { AgreementDaoImpl } from './agreement_dao';
 import { AgreementDialog, agreementButtons, type AgreementAction } from './agreement_dialog';
@@ -121,6 +122,7 @@ export function AgreementScope(props: {
   children: ReactNode;
 }): ReactNode {
   const { launchNotice, licenseAgreement, children } = props;
+  const appModel = useAppModel();
   const [cubit] = useState(
     () => new AgreementCubit(new AgreementDaoImpl(), launchNotice, licenseAgreement),
   );
@@ -206,6 +208,7 @@ export function AgreementScope(props: {
             text={due.text}
             model={due.model}
             bodyHtml={body.html}
+            theme={appModel.theme}
             actions={due.text === 'licenseAgreement' ? licenseActions : noticeActions}
             takesFocus
           />
