@@ -1,5 +1,5 @@
 import type { Localization } from '@mui/material/locale';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { TextDirection } from '../locale';
 import type { ThemeRecord } from './theme_record';
 import { ToolkitThemeWhereLoaded } from './toolkit';
@@ -39,10 +39,12 @@ export function ScreenThemeProvider({
   theme: ThemeRecord;
   children: ReactNode;
 }): ReactNode {
-  const settings = useToolkitSettings();
+  const around = useToolkitSettings();
+  // the same object on every render: what draws below knows its theme is already in place
+  const settings = useMemo(() => (around === null ? null : { ...around, theme }), [around, theme]);
   if (settings === null) return children;
   return (
-    <ToolkitSettingsProvider settings={{ ...settings, theme }}>
+    <ToolkitSettingsProvider settings={settings}>
       <ToolkitThemeWhereLoaded>{children}</ToolkitThemeWhereLoaded>
     </ToolkitSettingsProvider>
   );
