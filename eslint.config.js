@@ -49,7 +49,7 @@ const noCookieStore = {
 // code apart from the start loads one way: once, tried again after a failure, in a chunk of its own
 const deferredCodeOnly = {
   selector:
-    'ImportExpression:not(CallExpression[callee.name=/^(deferredCode|lazyComponent)$/] > ArrowFunctionExpression ImportExpression)',
+    'ImportExpression:not(CallExpression[callee.name=/^(deferredCode|lazyComponent|lazyToolkitComponent)$/] > ArrowFunctionExpression ImportExpression)',
   message:
     'Load code apart from the start through deferredCode or lazyComponent (src/platform/deferred_code.ts) and say when in src/builder/code_loading.ts.',
 };

@@ -68,20 +68,8 @@ export default defineConfig({
         codeSplitting: {
           groups: entryStageGroups({
             first: ['react', 'react-dom', 'scheduler'],
-            second: [
-              '@mui',
-              '@emotion',
-              'stylis',
-              'hoist-non-react-statics',
-              'react-is',
-              'clsx',
-              'prop-types',
-              '@babel/runtime',
-            ],
             app: fileURLToPath(new URL('./src/builder/main.tsx', import.meta.url)),
             entry: fileURLToPath(new URL('./src/builder/boot.ts', import.meta.url)),
-            // the fixture's configuration runs only in the fixture build, whose toolkit loads as it needs
-            notFollowed: /[\\/]src[\\/]builder[\\/]fixture_config\.ts$/,
           }),
         },
       },

@@ -26,7 +26,7 @@ export function stagedChunksOf(
 }
 
 /** The chunk of each stage, by name, as `entryStageGroups` makes them. */
-const stageChunk = { first: 'libraries', second: 'toolkit', app: 'app' } as const;
+const stageChunk = { first: 'libraries', app: 'app' } as const;
 const stageChunkNames: ReadonlySet<string> = new Set(Object.values(stageChunk));
 
 /**
@@ -107,20 +107,13 @@ export function stagedEntryPlugin(): Plugin {
 export interface EntryStages {
   /** The libraries evaluated first, by package name. */
   readonly first: readonly string[];
-  /** The libraries evaluated second, by package name, as far as the app uses them statically. */
-  readonly second: readonly string[];
-  /** The absolute path of the app's module, evaluated last with everything else it imports statically. */
+  /** The absolute path of the app's module, evaluated next with everything else it imports statically. */
   readonly app: string;
   /**
    * The absolute path of the entry script's module: what it imports
    * statically (and the app may share) is kept out of the stages.
    */
   readonly entry: string;
-  /**
-   * Modules the app imports but runs only in some builds (the test fixture's
-   * configuration): what they import alone is no part of the second stage.
-   */
-  readonly notFollowed?: RegExp;
 }
 
 const bundlerPreloadHelper = /preload-helper/;
@@ -133,17 +126,13 @@ export function inPackages(names: readonly string[]): RegExp {
   return new RegExp(`[\\\\/]node_modules[\\\\/](?:${packages.join('|')})[\\\\/]`);
 }
 
-/** Every module `from` imports statically, directly or not, `from` included, but through `notFollowed`. */
-function staticallyReachable(
-  context: ChunkingContext,
-  from: string,
-  notFollowed: RegExp | undefined,
-): Set<string> {
+/** Every module `from` imports statically, directly or not, `from` included. */
+function staticallyReachable(context: ChunkingContext, from: string): Set<string> {
   const reached = new Set([from]);
   const pending = [from];
   for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
     for (const imported of context.getModuleInfo(id)?.importedIds ?? []) {
-      if (reached.has(imported) || notFollowed?.test(imported) === true) continue;
+      if (reached.has(imported)) continue;
       reached.add(imported);
       pending.push(imported);
     }
@@ -154,13 +143,10 @@ function staticallyReachable(
 /**
  * The chunk groups of the stages: each stage one chunk holding what it
  * evaluates, so that no stage is spread over many small files (which would
- * also compress worse); the second stage takes only the parts of its
- * libraries that the app imports statically, the rest stays with the code
- * that loads later.
+ * also compress worse). The toolkit is no stage: no first screen draws with
+ * it, so it stays with the code that loads later.
  */
 export function entryStageGroups(stages: EntryStages): CodeSplittingGroup[] {
-  const second = inPackages(stages.second);
-  let fromApp: Set<string> | null = null;
   let fromEntry: Set<string> | null = null;
   return [
     // what the entry script itself runs on: kept out of the stages, so it evaluates none of them
@@ -169,20 +155,12 @@ export function entryStageGroups(stages: EntryStages): CodeSplittingGroup[] {
         if (id === stages.entry) return null;
         // the bundler's helper of the entry's own dynamic imports
         if (bundlerPreloadHelper.test(id)) return 'entry-support';
-        fromEntry ??= staticallyReachable(context, stages.entry, undefined);
+        fromEntry ??= staticallyReachable(context, stages.entry);
         return fromEntry.has(id) ? 'entry-support' : null;
       },
       priority: 40,
     },
     { name: stageChunk.first, test: inPackages(stages.first), priority: 30 },
-    {
-      name: (id, context) => {
-        if (!second.test(id)) return null;
-        fromApp ??= staticallyReachable(context, stages.app, stages.notFollowed);
-        return fromApp.has(id) ? stageChunk.second : null;
-      },
-      priority: 20,
-    },
     { name: stageChunk.app, test: (id) => id === stages.app, priority: 10 },
   ];
 }

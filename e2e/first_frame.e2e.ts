@@ -91,19 +91,31 @@ test.describe('a first start', () => {
 test.describe('a first start, answered before the app runs', () => {
   test.use({ agreementsAnswered: false });
 
-  test("takes ACCEPT on the page's dialog as the answer once the app runs", async ({ page }) => {
+  test("takes ACCEPT on the page's dialog at once, and both answers once the app runs", async ({
+    page,
+  }) => {
     const release = await holdBack(page, appCode);
     await page.goto('/', { waitUntil: 'commit' });
     await page
       .getByRole('dialog', { name: 'Privacy Policy' })
       .getByRole('button', { name: 'ACCEPT' })
       .click();
+    // the next text is due at once, and answerable
+    const notice = page.getByRole('dialog', { name: 'Data Protection Notice' });
+    await expect(notice).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Privacy Policy' })).toBeHidden();
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     release();
-    await expect(page.getByRole('dialog', { name: 'Data Protection Notice' })).toBeVisible();
-    await expect(page.getByRole('dialog', { name: 'Privacy Policy' })).toHaveCount(0);
-    expect(
-      await page.evaluate(() => localStorage.getItem('CapacitorStorage.licenseAgreementAccepted')),
-    ).toBe('true');
+    await appIsLive(page);
+    const stored = (key: string) =>
+      page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+    await expect.poll(() => stored('licenseAgreementAccepted')).toBe('true');
+    await expect.poll(() => stored('launchNoticeShown')).toBe('true');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // the screen takes input
+    await page.getByRole('button', { name: 'All herb guides' }).click();
+    await expect(page.locator('.nav-page:not([inert]) [aria-label="All Guides"]')).toBeVisible();
   });
 });
 

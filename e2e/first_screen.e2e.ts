@@ -1,5 +1,5 @@
 import { consoleLines } from './support/outside_services';
-import { expect, test } from './support/app_test';
+import { appIsLive, expect, test } from './support/app_test';
 
 const card = 'All herb guides';
 
@@ -56,6 +56,7 @@ test.describe('a device whose first screen differs from the built one', () => {
 
   test('gets its own first screen, laid out right to left', async ({ page }) => {
     await page.goto('/');
+    await appIsLive(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const button = page.getByRole('button', { name: card });
     await expect(button).toHaveCSS('direction', 'rtl');

@@ -9,21 +9,30 @@ export const floorFile = 'bench_floor.html';
 export const firstRunFloorFile = 'bench_first_run_floor.html';
 /** The floor of the tap: the same page, with the guides screen the app had prepared. */
 export const tapFloorFile = 'bench_tap_floor.html';
+/**
+ * The floors that are one response: the same pages with every style sheet's
+ * rules inline, so that nothing but the page is needed to draw them (the
+ * picture and fonts aside).
+ */
+export const oneResponseFloorFiles = {
+  home: 'bench_one_response_floor.html',
+  firstRun: 'bench_first_run_one_response_floor.html',
+};
 
-/** Runs in the settled app: its rendered screen as one static document. */
-function serialiseScreen() {
+/** Runs in the settled app: its rendered screen as one static document; with `inline`, no style sheet linked. */
+function serialiseScreen(inline) {
   const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   const text = (value) => value.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   const attributes = [...document.documentElement.attributes]
     .map(({ name, value }) => ` ${name}="${attribute(value)}"`)
     .join('');
   const viewport = document.querySelector('meta[name="viewport"]')?.getAttribute('content');
-  const links = [...document.querySelectorAll('link[rel~="stylesheet"]')].map(
-    (link) => link.outerHTML,
-  );
+  const links = inline
+    ? []
+    : [...document.querySelectorAll('link[rel~="stylesheet"]')].map((link) => link.outerHTML);
   // the CSS-in-JS library writes its rules with insertRule: its <style> elements look empty
   const rules = [...document.styleSheets]
-    .filter((sheet) => !(sheet.ownerNode instanceof HTMLLinkElement))
+    .filter((sheet) => inline || !(sheet.ownerNode instanceof HTMLLinkElement))
     .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
   const root = document.getElementById('root').cloneNode(true);
   for (const script of root.querySelectorAll('script')) script.remove();
@@ -91,14 +100,28 @@ function tapFloorScript({ homeCard, nextRegion }) {
 /**
  * Writes what a settled page shows as a static page without script into the
  * served folder, and returns its text.
- * @param {{ evaluate: (fn: Function) => Promise<any> }} page
+ * @param {{ evaluate: (fn: Function, arg?: unknown) => Promise<any> }} page
  * @param {string} distDir
  * @param {string} file
+ * @param {boolean} [inline] every style sheet's rules inline, none linked
  */
-export async function writeStaticCopy(page, distDir, file) {
-  const html = await page.evaluate(serialiseScreen);
+export async function writeStaticCopy(page, distDir, file, inline = false) {
+  const html = await page.evaluate(serialiseScreen, inline);
   writeFileSync(join(distDir, file), html);
   return html;
+}
+
+/**
+ * Writes the static copies of a settled first frame: `file`, as the app
+ * delivers its styles, and `oneResponseFile`, with all of them inline.
+ * @param {{ evaluate: (fn: Function, arg?: unknown) => Promise<any> }} page
+ * @param {string} distDir
+ * @param {string} file
+ * @param {string} oneResponseFile
+ */
+export async function writeStaticCopies(page, distDir, file, oneResponseFile) {
+  await writeStaticCopy(page, distDir, oneResponseFile, true);
+  return writeStaticCopy(page, distDir, file);
 }
 
 /**
@@ -110,7 +133,7 @@ export async function writeStaticCopy(page, distDir, file) {
  * @param {{ homeCard: string, nextRegion: string }} tap
  */
 export async function writeFloor(page, distDir, tap) {
-  const html = await writeStaticCopy(page, distDir, floorFile);
+  const html = await writeStaticCopies(page, distDir, floorFile, oneResponseFloorFiles.home);
   if (!html.includes(`aria-label="${tap.nextRegion}"`))
     throw new Error(
       `The settled home screen had not prepared "${tap.nextRegion}", so the tap floor cannot show it.`,

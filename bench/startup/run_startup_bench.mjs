@@ -9,9 +9,10 @@ import {
   firstRunFloorFile,
   floorBytes,
   floorFile,
+  oneResponseFloorFiles,
   tapFloorFile,
   writeFloor,
-  writeStaticCopy,
+  writeStaticCopies,
 } from './floor.mjs';
 import { growthBudget, memoryRoundTrips } from './memory.mjs';
 import {
@@ -51,6 +52,8 @@ if (!Number.isInteger(tapRuns) || tapRuns < 1)
 const early = 20;
 const late = 200;
 const floorRatioGoal = 1.2;
+/** The app takes input itself within this many times the floor's largest contentful paint. */
+const interactiveRatioGoal = 2.0;
 const blockingGoalMs = 50;
 const bytesGoal = 170_000;
 const tapGoalMs = 50;
@@ -106,8 +109,24 @@ const licenceReady = () =>
 
 /** The first visits, by what the profile has stored: each start beside its floor, in turn. */
 const firstVisits = {
-  nothingStored: { app: [], floor: [], path: '/', floorFile: firstRunFloorFile, answered: false },
-  agreementsStored: { app: [], floor: [], path: '/', floorFile, answered: true },
+  nothingStored: {
+    app: [],
+    floor: [],
+    oneResponseFloor: [],
+    path: '/',
+    floorFile: firstRunFloorFile,
+    oneResponseFloorFile: oneResponseFloorFiles.firstRun,
+    answered: false,
+  },
+  agreementsStored: {
+    app: [],
+    floor: [],
+    oneResponseFloor: [],
+    path: '/',
+    floorFile,
+    oneResponseFloorFile: oneResponseFloorFiles.home,
+    answered: true,
+  },
 };
 const app = [];
 const floor = [];
@@ -150,7 +169,13 @@ try {
           // the floor of a first start is its own first frame: the screen under its licence
           whenSettled:
             run === 0 && !visits.answered
-              ? (page) => writeStaticCopy(page, distDir, firstRunFloorFile).then(() => {})
+              ? (page) =>
+                  writeStaticCopies(
+                    page,
+                    distDir,
+                    firstRunFloorFile,
+                    oneResponseFloorFiles.firstRun,
+                  ).then(() => {})
               : undefined,
         }),
       );
@@ -159,8 +184,13 @@ try {
           firstRunAnswered: visits.answered,
         }),
       );
+      visits.oneResponseFloor.push(
+        await firstVisit(browser, server.origin, `/${visits.oneResponseFloorFile}`, {
+          firstRunAnswered: visits.answered,
+        }),
+      );
       progress(
-        `first visit ${run + 1}/${firstVisitRuns}, ${name}: app LCP ${ms(visits.app.at(-1).lcp)}, floor LCP ${ms(visits.floor.at(-1).lcp)} (${elapsed()})`,
+        `first visit ${run + 1}/${firstVisitRuns}, ${name}: app LCP ${ms(visits.app.at(-1).lcp)}, interactive ${ms(visits.app.at(-1).interactive)}, floor LCP ${ms(visits.floor.at(-1).lcp)}, one-response floor FCP ${ms(visits.oneResponseFloor.at(-1).fcp)} (${elapsed()})`,
       );
     }
   }
@@ -211,9 +241,29 @@ const firstVisitRows = Object.entries(firstVisits).flatMap(([name, visits]) => {
   };
   const a = median(of(visits.app, 'received'));
   const f = median(of(visits.floor, 'received'));
+  const fcp = median(of(visits.app, 'fcp'));
+  const oneResponseFcp = median(of(visits.oneResponseFloor, 'fcp'));
+  const interactive = median(of(visits.app, 'interactive'));
+  const floorLcp = median(of(visits.floor, 'lcp'));
   return [
     row('First contentful paint', 'fcp'),
+    [
+      `First contentful paint, ${what}, beside a floor of one response`,
+      ms(fcp),
+      ms(oneResponseFcp),
+      ratio(fcp, oneResponseFcp),
+      `≤ ${floorRatioGoal}× floor`,
+      met(fcp <= floorRatioGoal * oneResponseFcp),
+    ],
     row('Largest contentful paint', 'lcp'),
+    [
+      `Time to app-interactive, ${what} (floor: its LCP)`,
+      ms(interactive),
+      ms(floorLcp),
+      ratio(interactive, floorLcp),
+      `≤ ${interactiveRatioGoal}× floor LCP`,
+      met(interactive <= interactiveRatioGoal * floorLcp),
+    ],
     [`Bytes received in start-up, ${what}`, kB(a), kB(f), ratio(a, f), '–', '–'],
   ];
 });
@@ -311,7 +361,9 @@ const notes = [
       ([name, visits]) =>
         `${name}: LCP app ${spread(visits.app, 'lcp', ms)}, floor ${spread(visits.floor, 'lcp', ms)}`,
     )
-    .join('; ')}. Bytes received: what the page received, compressed, until start-up ended.`,
+    .join(
+      '; ',
+    )}. Bytes received: what the page received, compressed, until start-up ended. Beside a floor of one response: the same static copy with every style sheet's rules inline (${oneResponseFloorFiles.firstRun}, ${oneResponseFloorFiles.home}), measured in turn with the others. Time to app-interactive: the app's User Timing mark \`app-interactive\` (a build without it: the moment its root element loses \`data-first-screen\`), beside the largest contentful paint of the floor.`,
   `- Bytes: kB = 1,000 bytes. The app's first frame is index.html, what it names for loading at start and the static imports of its scripts (${firstFrame.files.length} files; fonts count only where index.html preloads them); the floor's is its page, its CSS and the fonts it loaded.`,
   `- Tap: CPU 4× slower, a touch resting ${touchHoldMs} ms on the card, from its lift (the pointer up's timeStamp) to the presentation of the first frame with the guides screen (Event Timing, 8 ms steps; ${presentedCount} of ${tapSamples.length} samples). Each tap figure is the median of ${tapRuns} runs of ${taps} taps, each run in new pages; the runs' own — median app ${eachRun(tapMedian)}, floor ${eachRun(floorMedian)}; p95 app ${eachRun(tapP95)}, floor ${eachRun(floorP95)}. In brackets, the same taps timed to a message posted from that frame's rAF callback, which is handled after the frame's main-thread rendering and after the work queued before it (what waits for the frame to be drawn); it stands in for a sample Event Timing does not answer. ${sumOver('dropped')} samples dropped for an interstitial, ${sumOver('adsSkipped')} interstitials skipped in all. The floor's tap is the same touch on \`${tapFloorFile}\`, in turn with the app's, tap by tap: the start-up floor with the guides screen the app had prepared, and the listeners that prime it as the finger goes down and show it early as it lifts, as the app does.`,
   `- Memory: no throttling; JS heap (Runtime.getHeapUsage usedSize) after two forced collections; the browser's own objects of the page (embedder heap) went from ${MB(memory.early.embedderHeap ?? 0)} to ${MB(memory.late.embedderHeap ?? 0)}; ${memory.adsSkipped} interstitials skipped.`,

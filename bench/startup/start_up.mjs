@@ -22,6 +22,8 @@ function startUpProbe({ quietMs, windowCapMs }) {
     shifts: [],
     errors: [],
     end: null,
+    interactive: null,
+    takenOver: null,
   };
   window.__startUp = probe;
   addEventListener('error', (event) => probe.errors.push(event.message));
@@ -60,6 +62,21 @@ function startUpProbe({ quietMs, windowCapMs }) {
   observe('largest-contentful-paint', (entry) =>
     probe.lcp.push({ time: entry.startTime, size: entry.size, element: entry.element?.tagName }),
   );
+  // the moment the app takes input itself (its User Timing mark); a build without the mark is
+  // taken over when its root element loses the first screen's attribute
+  observe('mark', (entry) => {
+    if (entry.name === 'app-interactive') probe.interactive ??= entry.startTime;
+  });
+  const takeover = new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (root !== null && !root.hasAttribute('data-first-screen'))
+      probe.takenOver ??= performance.now();
+  });
+  takeover.observe(document, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-first-screen'],
+  });
   observe('longtask', (entry) =>
     probe.longTasks.push({ start: entry.startTime, duration: entry.duration }),
   );
@@ -88,6 +105,7 @@ function figuresOf(probe) {
   return {
     fcp,
     lcp: lcp?.time ?? null,
+    interactive: probe.interactive ?? probe.takenOver ?? null,
     lcpElement: lcp?.element ?? null,
     tbt,
     cls,

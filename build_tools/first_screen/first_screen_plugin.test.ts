@@ -23,35 +23,46 @@ const app: PrerenderedApp = {
   direction: 'rtl',
 };
 
+/** The build's style sheet, by its address. */
+const styleSheet = (href: string): string => {
+  expect(href).toBe('/assets/style.css');
+  return '.card{color:green}';
+};
+
 describe('a built page', () => {
   const html =
     '<!doctype html><html lang="en" dir="ltr"><head><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; script-src &#39;self&#39;"><meta charset="UTF-8" /><script type="module" src="/assets/index.js"></script><link rel="stylesheet" crossorigin href="/assets/style.css"><title>App</title></head><body><div id="root"></div></body></html>';
 
-  it('carries the first-frame script allowed by its hash, then its style sheet and picture, before any script', () => {
-    const written = withScreen(withFirstFrame(html, app), screen);
+  it('carries the first-frame script allowed by its hash, then its styles inline and its picture, before any script', () => {
+    const written = withScreen(withFirstFrame(html, app, styleSheet), screen);
     expect(written).toContain('<html lang="he-IL" dir="rtl">');
     expect(written).toMatch(
-      /script-src &#39;self&#39; &#39;sha256-[\w+/]+=&#39;"><meta charset="UTF-8" \/><script>document\.documentElement\.dataset\.x=`1`;<\/script><link rel="stylesheet" crossorigin href="\/assets\/style\.css"><link rel="preload" as="image" href="\/p\.png" fetchPriority="high"\/><script type="module"/,
+      /script-src &#39;self&#39; &#39;sha256-[\w+/]+=&#39;"><meta charset="UTF-8" \/><script>document\.documentElement\.dataset\.x=`1`;<\/script><style>\.card\{color:green\}<\/style><link rel="preload" as="image" href="\/p\.png" fetchPriority="high"\/><script type="module"/,
     );
     expect(written).toContain(
       '.mui-2def{color:blue}</style><style data-emotion="mui 1abc">.mui-1abc{color:red}</style></head>',
     );
     expect(written).not.toContain('unsafe-inline');
+    expect(written).not.toContain('rel="stylesheet"');
   });
 
   it('draws the dialogs ahead of the screen, and says what the screen was rendered for', () => {
-    const written = withScreen(withFirstFrame(html, app), screen);
+    const written = withScreen(withFirstFrame(html, app, styleSheet), screen);
     expect(written).toContain(
       `<body><div class="first-frame-dialogs">…</div><div id="root" data-first-screen="en-US banners /home &quot;x&quot;"><span style=`,
     );
   });
 
   it('is refused without an empty root element or a policy to allow its script in', () => {
-    expect(() => withFirstFrame('<html><head></head><body></body></html>', app)).toThrow(
-      /no empty <div id="root"><\/div>/,
-    );
     expect(() =>
-      withFirstFrame('<html><head></head><body><div id="root"></div></body></html>', app),
+      withFirstFrame('<html><head></head><body></body></html>', app, styleSheet),
+    ).toThrow(/no empty <div id="root"><\/div>/);
+    expect(() =>
+      withFirstFrame(
+        '<html><head></head><body><div id="root"></div></body></html>',
+        app,
+        styleSheet,
+      ),
     ).toThrow(/no content security policy/);
   });
 

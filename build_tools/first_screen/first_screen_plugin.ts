@@ -27,11 +27,17 @@ export function pageFileOf(route: string | null): string {
 
 /**
  * The app's page with what every start shares written in: its language, the
- * first-frame script (allowed by its hash), the styles, and the first-run
- * dialogs ahead of the root element, so that no frame of a screen comes
- * before the dialog over it. Each screen's own part goes in with `withScreen`.
+ * first-frame script (allowed by its hash), the style sheets inline (the
+ * first paint needs the page alone), and the first-run dialogs ahead of the
+ * root element, so that no frame of a screen comes before the dialog over
+ * it. `styleSheet` gives the text of a linked style sheet by its address.
+ * Each screen's own part goes in with `withScreen`.
  */
-export function withFirstFrame(html: string, app: PrerenderedApp): string {
+export function withFirstFrame(
+  html: string,
+  app: PrerenderedApp,
+  styleSheet: (href: string) => string,
+): string {
   if (!html.includes(rootElement))
     throw new Error(`The index page has no empty ${rootElement} to write the first screen into.`);
   const minified = minifySync('first_frame_script.js', app.script);
@@ -39,11 +45,16 @@ export function withFirstFrame(html: string, app: PrerenderedApp): string {
     throw new Error(`The first-frame script does not parse: ${minified.errors[0]!.message}`);
   const code = minified.code.trim();
   const script = `<script>${code}</script>`;
-  // the style sheet first of all the page fetches: nothing is drawn before it, and on a first
-  // visit it must not wait for a connection behind the scripts
+  // the styles first of all the page holds: nothing is drawn before them
   const styleSheets = [...html.matchAll(/<link rel="stylesheet"[^>]*>\s*/g)].map(([link]) => link);
   const withoutStyleSheets = styleSheets.reduce((page, link) => page.replace(link, ''), html);
-  const first = `${script}${styleSheets.map((link) => link.trim()).join('')}${ownPreloads}`;
+  const styles = styleSheets.map((link) => {
+    const href = /href="([^"]+)"/.exec(link)?.[1];
+    if (href === undefined)
+      throw new Error(`The style sheet link ${link.trim()} names no address.`);
+    return `<style>${styleSheet(href).replace(/<\/style/gi, '<\\/style')}</style>`;
+  });
+  const first = `${script}${styles.join('')}${ownPreloads}`;
   return (
     allowingInlineScript(withoutStyleSheets, code)
       .replace(
@@ -100,7 +111,7 @@ export function firstScreenPlugin(options: { module: string }): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, context) {
         const server = await createServer({
           configFile: config.configFile,
           mode: config.mode,
@@ -118,7 +129,14 @@ export function firstScreenPlugin(options: { module: string }): Plugin {
         } finally {
           await server.close();
         }
-        const shared = withFirstFrame(html, app);
+        const shared = withFirstFrame(html, app, (href) => {
+          const asset = context.bundle?.[href.slice(config.base.length)];
+          if (asset?.type !== 'asset')
+            throw new Error(
+              `The page links the style sheet ${href}, which the build did not write.`,
+            );
+          return String(asset.source);
+        });
         pages = new Map(
           app.screens.map((screen) => [pageFileOf(screen.route), withScreen(shared, screen)]),
         );

@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import DOMPurify from 'dompurify';
 import { JSDOM } from 'jsdom';
 import { AppointmentRepository } from '../../src/builder_base/services/appointment/index.ts';
@@ -7,12 +6,12 @@ import { agreementHtml } from '../../src/builder_base/services/agreement/agreeme
 import { FirstFrameDialogs } from '../../src/builder_base/services/agreement/first_frame_dialogs.tsx';
 import { renderFirstScreens } from '../../src/platform/first_screen/first_screen.tsx';
 import { numberRoutesAfresh } from '../../src/platform/navigator/index.ts';
-import { TextDirectionProvider, toMuiTheme } from '../../src/platform/theme/index.ts';
 import { appRoot } from '../../src/builder/app_root.tsx';
 import { buildAppModel } from '../../src/builder/build_app_model.ts';
 import { firstFrameScript } from './first_frame_script.ts';
 import {
   appLocaleOf,
+  basePath,
   firstScreenOf,
   initialRoutesOf,
   textDirectionOf,
@@ -64,15 +63,12 @@ export async function prerenderApp(): Promise<PrerenderedApp> {
   // the build has no browser: the sanitiser works on a document of its own
   const purifier = DOMPurify(new JSDOM('').window);
   const dialogs = (
-    <TextDirectionProvider direction={direction}>
-      <ThemeProvider theme={toMuiTheme(appModel.theme, direction)}>
-        <FirstFrameDialogs
-          licenseAgreement={appModel.licenseAgreement}
-          launchNotice={appModel.launchNotice}
-          bodyOf={(text) => agreementHtml(text, purifier)}
-        />
-      </ThemeProvider>
-    </TextDirectionProvider>
+    <FirstFrameDialogs
+      licenseAgreement={appModel.licenseAgreement}
+      launchNotice={appModel.launchNotice}
+      bodyOf={(text) => agreementHtml(text, purifier)}
+      theme={appModel.theme}
+    />
   );
   const rendered = renderFirstScreens(
     [
@@ -96,7 +92,7 @@ export async function prerenderApp(): Promise<PrerenderedApp> {
     })),
     dialogs: rendered.at(-1)!.markup,
     dialogStyleTags: rendered.at(-1)!.styleTags,
-    script: firstFrameScript(appModel),
+    script: firstFrameScript(appModel, basePath),
     locale,
     direction,
   };

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { Preloadable } from '../platform/deferred_code';
-import { lazyComponent } from '../platform/lazy_component';
+import { lazyToolkitComponent } from '../platform/theme';
 import { AboutModel } from './about_model';
 
 /** The About screen with the terms page it opens, loaded after the first frame. */
-export const AboutActivityScreen = lazyComponent(() =>
+export const AboutActivityScreen = lazyToolkitComponent(() =>
   import('./about_activity_widget').then((module) => module.AboutActivityWidget),
 );
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AboutActivityScreen } from '../about_activity/about_activity';
 import { AboutModel } from '../about_activity/about_model';
 import { DashboardHeaderBody } from '../dashboard_activity/nested_scroll_view_container';
-import { styleCacheFor } from '../platform/theme';
+import { styleCacheFor } from '../platform/theme/direction_provider';
 import { WebViewActivityScreen } from '../web_view_activity/web_view_activity';
 import { WebViewModel } from '../web_view_activity/web_view_model';
 import { buildAppModel } from './build_app_model';

@@ -5,8 +5,9 @@
  * and a build test keeps every one of them out of the first frame's files).
  *
  * - First frame: the code of the start's screens (their activities'
- *   `screenCode`) and, for a right-to-left language, the mirroring of
- *   styles, loaded beside the ad set-up before the app runs
+ *   `screenCode`, with the toolkit's theme where they draw with it) and, for
+ *   a right-to-left language, the mirroring of styles, loaded beside the ad
+ *   set-up before the app runs
  *   (`loadFirstFrameCode`); the build loads the same before it draws the
  *   screens, and a push loads its screen's before it shows it.
  * - Idle, once the first screen is live: `codeLoadedAhead`; the crash-report

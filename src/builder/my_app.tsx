@@ -1,5 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppModelProvider } from '../builder_base/models/app_model_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
@@ -21,7 +19,7 @@ import {
   type NavigatorObserver,
   type RouteTable,
 } from '../platform/navigator';
-import { TextDirectionProvider, toMuiTheme } from '../platform/theme';
+import { AppBaseline, ToolkitSettingsProvider } from '../platform/theme';
 import { UnityAdsHost } from '../platform/unity_ads';
 import { codeLoadedAhead, loadScreenCode } from './code_loading';
 import { appLocaleOf, basePath, textDirectionOf } from './first_screen';
@@ -132,8 +130,8 @@ export function MyApp({
   useDocumentIdentity({ locale, direction, title: appModel.appName });
 
   const localization = useToolkitLocalization(locale.split('-')[0]!);
-  const muiTheme = useMemo(
-    () => toMuiTheme(appModel.theme, direction, localization),
+  const toolkitSettings = useMemo(
+    () => ({ theme: appModel.theme, direction, localization }),
     [appModel.theme, direction, localization],
   );
 
@@ -141,21 +139,19 @@ export function MyApp({
     <AppModelProvider appModel={appModel}>
       <AppServicesProvider services={services}>
         <DormantServicesScope services={dormant}>
-          <TextDirectionProvider direction={direction}>
-            <ThemeProvider theme={muiTheme}>
-              <CssBaseline enableColorScheme />
-              <AppClosedGate appName={appModel.appName}>
-                <UnityAdsHost>
-                  <AgreementScope
-                    launchNotice={appModel.launchNotice}
-                    licenseAgreement={appModel.licenseAgreement}
-                  >
-                    <NavigatorView navigator={navigator} />
-                  </AgreementScope>
-                </UnityAdsHost>
-              </AppClosedGate>
-            </ThemeProvider>
-          </TextDirectionProvider>
+          <ToolkitSettingsProvider settings={toolkitSettings}>
+            <AppBaseline theme={appModel.theme} />
+            <AppClosedGate appName={appModel.appName}>
+              <UnityAdsHost>
+                <AgreementScope
+                  launchNotice={appModel.launchNotice}
+                  licenseAgreement={appModel.licenseAgreement}
+                >
+                  <NavigatorView navigator={navigator} />
+                </AgreementScope>
+              </UnityAdsHost>
+            </AppClosedGate>
+          </ToolkitSettingsProvider>
         </DormantServicesScope>
       </AppServicesProvider>
     </AppModelProvider>

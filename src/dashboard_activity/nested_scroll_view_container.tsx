@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import type { ScaffoldSlots } from '../builder_base/activities/activity_scaffold';
 import { useAppModel } from '../builder_base/models/app_model_scope';
-import { lazyComponent } from '../platform/lazy_component';
+import { lazyToolkitComponent } from '../platform/theme';
 import { usePrepareRoutes } from '../platform/navigator';
 import type { ThemeRecord } from '../platform/theme';
 import type { DashboardModel } from './dashboard_model';
@@ -10,7 +10,7 @@ import { DashboardStaggeredGrid, elementListKey } from './dashboard_staggered_gr
 import { screensToPrepare } from './screens_to_prepare';
 
 /** The header with its app bar and search, loaded after the first frame: the home screen has none. */
-export const DashboardHeaderBody = lazyComponent(() =>
+export const DashboardHeaderBody = lazyToolkitComponent(() =>
   import('./dashboard_header_body').then((module) => module.DashboardHeaderBody),
 );
 

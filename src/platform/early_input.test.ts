@@ -1,89 +1,73 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { keepEarlyInput, takeEarlyInput } from './early_input';
+import { handOverEarlyInput } from './early_input';
+import {
+  firstFrameKeeperName,
+  type FirstFrameKeeper,
+  type KeptInput,
+} from './first_screen/first_frame';
+import { nextTask } from './scheduling';
 
-/** A page with the pre-rendered screen: two buttons in the root, one outside it. */
-function page(): { first: HTMLElement; second: HTMLElement; outside: HTMLElement } {
+/** What the page's script kept, as it leaves it on the page; records whether it was stopped. */
+function keptByThePage(input: KeptInput[]): { stopped: boolean[] } {
+  const stopped: boolean[] = [];
+  const keeper: FirstFrameKeeper = { input, answers: [], stop: (all) => stopped.push(all) };
+  (window as unknown as Record<string, unknown>)[firstFrameKeeperName] = keeper;
+  return { stopped };
+}
+
+/** The live app: its own screen and dialog (drawn anew), and what each of their elements received. */
+function liveApp(): string[] {
   document.body.innerHTML =
-    '<div id="root"><div role="button" id="first" tabindex="0"></div><button id="second"></button></div><button id="outside"></button>';
-  const byId = (id: string) => document.getElementById(id)!;
-  return { first: byId('first'), second: byId('second'), outside: byId('outside') };
-}
-
-/** The app, once live: counts the clicks each element receives. */
-function appClicks(): Map<string, number> {
-  const clicks = new Map<string, number>();
+    '<div data-first-run-text="licenseAgreement"><p><a id="mail" href="#m">mail</a></p></div>' +
+    '<div id="root"><section><div id="card" role="button"></div><div id="other"></div></section></div>';
+  const received: string[] = [];
   document.addEventListener('click', (event) => {
-    const id = (event.target as Element).id;
-    clicks.set(id, (clicks.get(id) ?? 0) + 1);
+    event.preventDefault();
+    received.push((event.target as Element).id);
   });
-  return clicks;
+  window.addEventListener('popstate', () => received.push('back'));
+  return received;
 }
 
-const press = (element: HTMLElement, key: string) =>
-  element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+const allTasks = async (count: number): Promise<void> => {
+  for (let task = 0; task < count; task++) await nextTask();
+};
 
-describe('input on the pre-rendered screen', () => {
-  afterEach(() => takeEarlyInput());
-
-  it('reaches the app once it is live: the last tap before the app took over, as a tap', () => {
-    const { first, second } = page();
-    keepEarlyInput('root');
-    first.click();
-    second.click();
-    const handOver = takeEarlyInput();
-    // from here on the app answers input itself
-    first.click();
-    const clicks = appClicks();
-    handOver();
-    expect(Object.fromEntries(clicks)).toEqual({ second: 1 });
-    expect(takeEarlyInput).not.toThrow();
-    takeEarlyInput()();
-    expect(Object.fromEntries(clicks)).toEqual({ second: 1 });
+describe('input the first frame kept', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(window, firstFrameKeeperName);
   });
 
-  it.each([
-    ['Enter', { first: 1 }],
-    [' ', { first: 1 }],
-    ['a', {}],
-  ])('counts a press of %j on a focused control as a tap', (key, expected) => {
-    const { first } = page();
-    keepEarlyInput('root');
-    press(first, key);
-    const handOver = takeEarlyInput();
-    const clicks = appClicks();
-    handOver();
-    expect(Object.fromEntries(clicks)).toEqual(expected);
+  it('reaches the live app in order, on the elements that stand where it landed', async () => {
+    const { stopped } = keptByThePage([
+      { kind: 'activate', within: null, path: [0, 0] },
+      { kind: 'back' },
+      { kind: 'activate', within: 'licenseAgreement', path: [0, 0] },
+      { kind: 'activate', within: null, path: [0, 1] },
+    ]);
+    const received = liveApp();
+    handOverEarlyInput();
+    // the page keeps nothing more: the app takes what comes from now on
+    expect(stopped).toEqual([true]);
+    expect(received).toEqual([]);
+    await allTasks(6);
+    expect(received).toEqual(['card', 'back', 'mail', 'other']);
   });
 
-  it('drops a tap outside the screen, or on an element the app no longer shows', () => {
-    const { first, outside } = page();
-    keepEarlyInput('root');
-    outside.click();
-    const clicks = appClicks();
-    takeEarlyInput()();
-    expect(clicks.size).toBe(0);
-
-    keepEarlyInput('root');
-    first.click();
-    first.remove();
-    const later = appClicks();
-    takeEarlyInput()();
-    expect(later.size).toBe(0);
+  it('drops what lands where the live app has nothing, and is handed over once', async () => {
+    keptByThePage([
+      { kind: 'activate', within: null, path: [0, 5] },
+      { kind: 'activate', within: 'launchNotice', path: [0] },
+    ]);
+    const received = liveApp();
+    handOverEarlyInput();
+    handOverEarlyInput();
+    await allTasks(4);
+    expect(received).toEqual([]);
   });
 
-  it('keeps nothing while the first frame shows a first-run dialog over the screen', () => {
-    const { first } = page();
-    document.documentElement.setAttribute('data-first-run', 'licenseAgreement');
-    try {
-      keepEarlyInput('root');
-      first.click();
-      press(first, 'Enter');
-      const clicks = appClicks();
-      takeEarlyInput()();
-      expect(clicks.size).toBe(0);
-    } finally {
-      document.documentElement.removeAttribute('data-first-run');
-    }
+  it('does nothing on a page the build did not make', () => {
+    expect(handOverEarlyInput).not.toThrow();
   });
 });

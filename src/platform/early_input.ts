@@ -1,48 +1,59 @@
-import { firstFrameDialog } from './first_screen/first_frame';
+import {
+  firstFrameKeeper,
+  firstFrameTextAttribute,
+  type KeptInput,
+} from './first_screen/first_frame';
+import { nextTask } from './scheduling';
 
 /**
  * The page shows its pre-rendered first screen before the app's code has
- * run; a tap or a key press on it then would do nothing. The last one is
- * kept and handed to the app once it has taken the screen over; none is
- * while the first frame shows a first-run dialog over the screen.
+ * run. Its first-frame script keeps every tap, key and back from the first
+ * paint on (`markFirstFrame`); the app carries each one out, in order,
+ * through its own handlers, once it has taken the screen over.
  */
-let kept: Element | null = null;
-let stopKeeping: (() => void) | null = null;
-/** Starts keeping taps and Enter/Space presses on the element with id `rootId`. */
-export function keepEarlyInput(rootId: string): void {
-  const root = document.getElementById(rootId);
-  if (root === null || stopKeeping !== null) return;
-  // nothing under a dialog that is due takes input
-  const keeps = (): boolean => firstFrameDialog() === null;
-  const onClick = (event: MouseEvent): void => {
-    if (event.target instanceof Element && keeps()) kept = event.target;
-  };
-  const onKeyDown = (event: KeyboardEvent): void => {
-    // what a press of these keys on a focused control does, the app would do as for a tap
-    if ((event.key === 'Enter' || event.key === ' ') && event.target instanceof Element && keeps())
-      kept = event.target;
-  };
-  root.addEventListener('click', onClick, true);
-  root.addEventListener('keydown', onKeyDown, true);
-  stopKeeping = () => {
-    root.removeEventListener('click', onClick, true);
-    root.removeEventListener('keydown', onKeyDown, true);
-  };
+
+/**
+ * From now on the app's own event handling takes taps and keys on the
+ * screen (hydration answers them itself); the page's script still keeps the
+ * system back and the first-run dialogs' buttons until the app is live.
+ */
+export function stopKeepingTaps(): void {
+  firstFrameKeeper()?.stop(false);
+}
+
+/** The element a kept input was given to, as the live app draws it; null when it has none. */
+function elementOf(input: KeptInput & { kind: 'activate' }): Element | null {
+  let at: Element | null =
+    input.within === null
+      ? document.getElementById('root')
+      : document.querySelector(`[${firstFrameTextAttribute}="${CSS.escape(input.within)}"]`);
+  for (const index of input.path) at = at?.children.item(index) ?? null;
+  return at;
+}
+
+/** Carries one kept input out as the live app's handlers take it. */
+function carryOut(input: KeptInput): void {
+  if (input.kind === 'back') {
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state as unknown }));
+    return;
+  }
+  elementOf(input)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
 }
 
 /**
- * Stops keeping input: from the moment the app starts taking the screen
- * over, its own event handling takes (and replays) what comes. Returns
- * what hands the tap kept before then, if its element is still there, to the
- * app; call it once the app's first frame is committed.
+ * Stops the page's script keeping input and hands what it kept to the app,
+ * each in a task of its own, in order, so that each one meets the app as
+ * the one before left it. Call it once the app's first frame is committed.
  */
-export function takeEarlyInput(): () => void {
-  stopKeeping?.();
-  stopKeeping = null;
-  const target = kept;
-  kept = null;
-  return () => {
-    if (target?.isConnected !== true) return;
-    target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-  };
+export function handOverEarlyInput(): void {
+  const keeper = firstFrameKeeper();
+  if (keeper === null) return;
+  keeper.stop(true);
+  const kept = keeper.input.splice(0);
+  void (async () => {
+    for (const input of kept) {
+      await nextTask();
+      carryOut(input);
+    }
+  })();
 }

@@ -1,7 +1,7 @@
 import { StrictMode, startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { firstScreenAttribute } from './build_render';
-import { takeEarlyInput } from './early_input';
+import { handOverEarlyInput, stopKeepingTaps } from './early_input';
 import { devLog } from './log';
 
 /**
@@ -20,11 +20,13 @@ export function whenLive(): Promise<void> {
   return appLive;
 }
 
+/** The User Timing mark of the moment the app takes input itself. */
+export const appInteractiveMark = 'app-interactive';
+
 export function runApp(root: ReactNode, firstScreen: string): void {
   const container = document.getElementById('root');
   if (container === null)
     throw new Error('The page has no element with id "root" to run the app in.');
-  const handOverEarlyInput = takeEarlyInput();
   let live = false;
   // once, although a development build runs effects twice
   const onLive = (): void => {
@@ -33,6 +35,7 @@ export function runApp(root: ReactNode, firstScreen: string): void {
     // from now on the screen is the app's own
     container.removeAttribute(firstScreenAttribute);
     handOverEarlyInput();
+    performance.mark(appInteractiveMark);
     becameLive();
   };
   const app = (
@@ -44,6 +47,8 @@ export function runApp(root: ReactNode, firstScreen: string): void {
   // tap or a frame is never held up for long behind it
   startTransition(() => {
     if (container.getAttribute(firstScreenAttribute) === firstScreen) {
+      // the taken-over markup answers taps as it hydrates; a screen drawn anew only once it is up
+      stopKeepingTaps();
       hydrateRoot(container, app, {
         onRecoverableError: (error) => devLog('The first screen was drawn again:', error),
       });

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { Preloadable } from '../platform/deferred_code';
-import { lazyComponent } from '../platform/lazy_component';
+import { lazyToolkitComponent } from '../platform/theme';
 import { WebViewModel } from './web_view_model';
 
 /** The web view screen, loaded after the first frame. */
-export const WebViewActivityScreen = lazyComponent(() =>
+export const WebViewActivityScreen = lazyToolkitComponent(() =>
   import('./web_view_activity_widget').then((module) => module.WebViewActivityWidget),
 );
 

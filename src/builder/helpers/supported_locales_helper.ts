@@ -1,26 +1,32 @@
-const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
-
-/** Deprecated ISO 639 codes and the ones that replaced them. */
-const replacedLanguageCodes: Readonly<Record<string, string>> = {
-  iw: 'he',
-  in: 'id',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
 export const englishUnitedStates = 'en-US';
 
-function canonicalLanguageOf(tag: string): string | null {
-  const language = tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
-  if (language === '') return null;
-  return replacedLanguageCodes[language] ?? language;
-}
-
-/** The locale tag with its language code in canonical form ("iw-IL" → "he-IL"). */
-function canonicalTag(tag: string): string {
-  const [, ...rest] = tag.split(/[-_]/);
-  return [canonicalLanguageOf(tag), ...rest].join('-');
+/**
+ * The locale the app runs in for the device's preferred locales, and its
+ * direction: the first locale, its language code in canonical form ("iw-IL"
+ * → "he-IL"), when that language is written right to left; otherwise
+ * English (United States). The page's first-frame script runs this too,
+ * written out as it stands, so it uses nothing but its argument.
+ */
+export function localeRule(preferredLocales: readonly string[]): {
+  readonly locale: string;
+  readonly direction: 'ltr' | 'rtl';
+} {
+  const rightToLeftLanguages = ['ar', 'fa', 'he', 'ps', 'ur'];
+  // deprecated ISO 639 codes and the ones that replaced them
+  const replacedLanguageCodes: Readonly<Record<string, string>> = {
+    iw: 'he',
+    in: 'id',
+    ji: 'yi',
+    jw: 'jv',
+    mo: 'ro',
+  };
+  const first = preferredLocales[0];
+  if (first === undefined) return { locale: 'en-US', direction: 'ltr' };
+  const [code = '', ...rest] = first.split(/[-_]/);
+  const language = replacedLanguageCodes[code.toLowerCase()] ?? code.toLowerCase();
+  if (language === '' || !rightToLeftLanguages.includes(language))
+    return { locale: 'en-US', direction: 'ltr' };
+  return { locale: [language, ...rest].join('-'), direction: 'rtl' };
 }
 
 /**
@@ -29,15 +35,10 @@ function canonicalTag(tag: string): string {
  */
 export const SupportedLocalesHelper = {
   supportedLocales(preferredLocales: readonly string[]): readonly string[] {
-    const first = preferredLocales[0];
-    if (first === undefined) return [englishUnitedStates];
-    const language = canonicalLanguageOf(first);
-    if (language !== null && rightToLeftLanguages.has(language)) return [canonicalTag(first)];
-    return [englishUnitedStates];
+    return [localeRule(preferredLocales).locale];
   },
 
   isRightToLeft(locale: string): boolean {
-    const language = canonicalLanguageOf(locale);
-    return language !== null && rightToLeftLanguages.has(language);
+    return localeRule([locale]).direction === 'rtl';
   },
 };

@@ -1,7 +1,6 @@
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { rootBundle } from '../../platform/asset_bundle';
-import { cssColor, toMuiTheme, type ThemeRecord } from '../../platform/theme';
+import { ScreenThemeProvider, cssColor, type ThemeRecord } from '../../platform/theme';
 import { useAppModel } from '../models/app_model_scope';
 import type { PackagedImage } from '../models/packaged_image';
 import { BottomBanner } from '../widgets/bottom_banner';
@@ -38,24 +37,6 @@ export function coverImageCss(image: PackagedImage | null): CSSProperties {
   };
 }
 
-// theme records are configuration and never change: each screen that opens reuses its toolkit theme
-const muiThemes = {
-  ltr: new WeakMap<ThemeRecord, Theme>(),
-  rtl: new WeakMap<ThemeRecord, Theme>(),
-};
-
-/** The toolkit theme of an activity's theme record, in the reading direction around it. */
-export function useActivityMuiTheme(theme: ThemeRecord): Theme {
-  const direction = useTheme().direction;
-  const themes = muiThemes[direction];
-  let muiTheme = themes.get(theme);
-  if (muiTheme === undefined) {
-    muiTheme = toMuiTheme(theme, direction);
-    themes.set(theme, muiTheme);
-  }
-  return muiTheme;
-}
-
 /**
  * What every activity screen shares: its theme, its background, the drawer,
  * the banner strip at the bottom, the overlay layer and the screen's
@@ -70,7 +51,6 @@ export function ActivityScaffold(props: {
   useRateAppPrompt();
   const appModel = useAppModel();
   const navigator = useNavigator();
-  const muiTheme = useActivityMuiTheme(theme);
   const openDrawer =
     model.appBarLeadingType === 'drawer'
       ? () =>
@@ -78,12 +58,12 @@ export function ActivityScaffold(props: {
             navigator,
             drawer: appModel.appDrawer,
             screenTheme: theme,
-            direction: muiTheme.direction,
           })
       : null;
 
   return (
-    <ThemeProvider theme={muiTheme}>
+    // what the screen draws with the toolkit takes its theme from here
+    <ScreenThemeProvider theme={theme}>
       <main
         aria-label={model.semanticsLabel}
         className="activity-scaffold"
@@ -99,6 +79,6 @@ export function ActivityScaffold(props: {
         </div>
         {model.bannerEnabled && <BottomBanner model={model} />}
       </main>
-    </ThemeProvider>
+    </ScreenThemeProvider>
   );
 }

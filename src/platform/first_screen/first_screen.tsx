@@ -1,7 +1,7 @@
 import type { EmotionCache } from '@emotion/cache';
 import { StrictMode, type ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
-import { styleCacheFor } from '../theme';
+import { styleCacheFor } from '../theme/direction_provider';
 
 /** A first screen as the build writes it into a page, to be taken over by the app. */
 export interface RenderedFirstScreen {

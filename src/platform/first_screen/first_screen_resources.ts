@@ -1,7 +1,7 @@
 /** The page's template holding the module preloads of the app's stages (see `staged_entry_plugin.ts`). */
 export const stagePreloadsId = 'stage-preloads';
 
-/** How long the app's code waits at most for the first screen's picture and fonts. */
+/** How long the app's code waits at most for the first screen's picture. */
 const longestWaitMs = 2000;
 
 /** Settles once `link`'s resource has come (or failed); at once when it already has. */
@@ -14,9 +14,11 @@ function loaded(link: HTMLLinkElement): Promise<void> {
 }
 
 /**
- * Settles once the picture the page preloads for its first screen and the
- * fonts its text asked for have come, or after two seconds: on a first visit
- * the app's code then does not share the network with them.
+ * Settles once the picture the page preloads for its first screen has come,
+ * or after two seconds: on a first visit the app's code then does not share
+ * the network with the largest thing the screen draws. The fonts are not
+ * waited for: the screen draws its text before they come, and they are
+ * small beside the code.
  */
 export function untilFirstScreenResourcesLoaded(): Promise<void> {
   const links = [
@@ -24,8 +26,7 @@ export function untilFirstScreenResourcesLoaded(): Promise<void> {
   ];
   if (links.length === 0) return Promise.resolve();
   return Promise.race([
-    // by the time the picture is in, the screen is laid out and has asked for its fonts
-    Promise.all(links.map(loaded)).then(() => document.fonts.ready.then(() => undefined)),
+    Promise.all(links.map(loaded)).then(() => undefined),
     new Promise<void>((resolve) => window.setTimeout(resolve, longestWaitMs)),
   ]);
 }

@@ -6,7 +6,13 @@ import {
 import type { Navigator } from './navigator';
 import { isBuildRender } from '../build_render';
 
-const GUARD = 'zentoba-back-guard';
+/**
+ * The history entry's state that marks the guard (below). The page's
+ * first-frame script puts one in place before the first paint where the
+ * start has something to go back to, so `bindBrowserHistory` finds it.
+ */
+export const backGuardEntry = 'zentoba-back-guard';
+const GUARD = backGuardEntry;
 
 function isGuard(state: unknown): boolean {
   return (

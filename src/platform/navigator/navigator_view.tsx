@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { lazyComponent } from '../lazy_component';
+import { lazyToolkitComponent } from '../theme/toolkit';
 import { prefersReducedMotion } from '../motion';
 import { afterNextFrame } from '../scheduling';
 import { endEarlyLook } from './early_look';
@@ -43,7 +43,7 @@ import './navigator_view.css';
  * Popups (dialogs, the drawer) draw with the toolkit's modal layer, which no
  * first frame needs: it loads on its own, and ahead of use with `preload`.
  */
-export const PopupLayer = lazyComponent(() =>
+export const PopupLayer = lazyToolkitComponent(() =>
   import('./popup_layer').then((module) => module.PopupLayer),
 );
 

@@ -1,19 +1,10 @@
-import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { deferredCode, type DeferredCode, type Preloadable } from '../deferred_code';
+import { rightToLeftPlugins } from './right_to_left_code';
 
 let ltrCache: EmotionCache | null = null;
 let rtlCache: EmotionCache | null = null;
-
-/**
- * What mirrors styles for right-to-left reading; only such languages need
- * it, so it stays out of everyone else's start.
- */
-const rightToLeftPlugins: DeferredCode<StylisPlugin[]> = deferredCode(() =>
-  import('./right_to_left_styles').then((module) => module.rightToLeftStylisPlugins),
-);
-export const rightToLeftStyles: Preloadable = rightToLeftPlugins;
 
 /**
  * The style cache of a reading direction; the build's first-screen render

@@ -30,6 +30,14 @@ export {
   type SchemeColors,
 } from './theme_record';
 export { fontStyle, UnknownFontFamilyError } from './font_catalogue';
-export { toMuiTheme } from './mui_theme';
-export { TextDirectionProvider, rightToLeftStyles, styleCacheFor } from './direction_provider';
+export { rightToLeftStyles } from './right_to_left_code';
 export { textStyleCss } from './text_style_css';
+export { toolkitLookOf, type ToolkitLook } from './toolkit_look';
+export {
+  ScreenThemeProvider,
+  ToolkitSettingsProvider,
+  useToolkitSettings,
+  type ToolkitSettings,
+} from './toolkit_settings';
+export { lazyToolkitComponent } from './toolkit';
+export { AppBaseline } from './baseline';

@@ -4,7 +4,6 @@ import { cssColor } from './color';
 import type { TextStyle } from './text_style';
 import { textStyleCss } from './text_style_css';
 import { prefersReducedMotion } from '../motion';
-import './focus_visible.css';
 import type { ThemeRecord } from './theme_record';
 
 /** MUI's typography takes plain CSS records. */

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { preloadWhenIdle } from '../deferred_code';
-import { lazyComponent } from '../lazy_component';
+import { lazyToolkitComponent } from '../theme/toolkit';
 import { devLog } from '../log';
 import { Store, useHolderState } from '../state';
 import { captureSystemBack } from '../system_back';
@@ -25,7 +25,7 @@ function setShown(ad: ShownAd | null): void {
 const log = (line: string): void => devLog(`UnityAds ${line}`);
 
 /** The full-screen ad draws with toolkit buttons no first frame needs: it loads with the first ad. */
-const StandInInterstitial = lazyComponent(() =>
+const StandInInterstitial = lazyToolkitComponent(() =>
   import('./stand_in_interstitial').then((module) => module.StandInInterstitial),
 );
 

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AgreementDialog } from './agreement_dialog';
 import { agreementHtml } from './agreement_text';
+import { anAppModel } from '../../../test_support/model_builders';
 import { LicenseAgreementModel } from './first_run_popup_dialog_model';
 
 const base64 = (html: string) => Buffer.from(html, 'utf8').toString('base64');
@@ -37,6 +38,7 @@ describe('a first-run text', () => {
         model={model}
         bodyHtml={agreementHtml(model.text)}
         actions={[]}
+        theme={anAppModel().theme}
       />,
     );
 
@@ -66,6 +68,7 @@ describe('a first-run text', () => {
         model={model}
         bodyHtml={agreementHtml(model.text)}
         actions={[]}
+        theme={anAppModel().theme}
       />,
     );
     const link = screen.getByText('Continue');

@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import {
   Fragment,
   useEffect,
@@ -12,6 +11,7 @@ import {
   firstFrameBodyAttribute,
   firstFrameTextAttribute,
 } from '../../../platform/first_screen/first_frame';
+import { toolkitLookOf, type ThemeRecord } from '../../../platform/theme';
 import { launchUrl } from '../../../platform/url_launcher';
 import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
 import type { FirstRunText } from './first_run_rule';
@@ -74,11 +74,13 @@ export function AgreementDialog(props: {
   model: FirstRunPopupDialogModel;
   bodyHtml: string;
   actions: readonly AgreementAction[];
+  /** The app's theme record: the dialog draws before the toolkit has come, in the toolkit's look. */
+  theme: ThemeRecord;
   /** The app's dialog takes the focus; the build's is drawn only. */
   takesFocus?: boolean;
 }): ReactNode {
-  const { text, model, bodyHtml, actions, takesFocus = false } = props;
-  const { palette, typography } = useTheme();
+  const { text, model, bodyHtml, actions, theme, takesFocus = false } = props;
+  const look = toolkitLookOf(theme);
   const surface = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (takesFocus) surface.current?.focus({ preventScroll: true });
@@ -95,24 +97,23 @@ export function AgreementDialog(props: {
         onKeyDown={keepFocusInside}
         className="agreement-dialog__surface"
         style={{
-          backgroundColor: palette.background.paper,
+          backgroundColor: look.paper,
           // a dark theme lights a raised surface up, as the toolkit does at elevation 24
-          backgroundImage:
-            palette.mode === 'dark'
-              ? 'linear-gradient(rgba(255, 255, 255, 0.165), rgba(255, 255, 255, 0.165))'
-              : undefined,
-          color: palette.text.primary,
+          backgroundImage: look.dark
+            ? 'linear-gradient(rgba(255, 255, 255, 0.165), rgba(255, 255, 255, 0.165))'
+            : undefined,
+          color: look.text,
         }}
       >
-        <h2 className="agreement-dialog__title" style={typography.h6}>
+        <h2 className="agreement-dialog__title" style={look.title}>
           {model.title}
         </h2>
-        <div className="agreement-dialog__content" style={typography.body1}>
+        <div className="agreement-dialog__content" style={look.body}>
           <div
             className="agreement-dialog__body"
             {...{ [firstFrameBodyAttribute]: '' }}
             onClick={openLinkOutside}
-            style={{ '--agreement-link': palette.secondary.main } as CSSProperties}
+            style={{ '--agreement-link': look.secondary } as CSSProperties}
             // made safe: no script, handlers, styles or unsafe links
             dangerouslySetInnerHTML={{ __html: bodyHtml }}
           />
@@ -124,7 +125,7 @@ export function AgreementDialog(props: {
               <button
                 type="button"
                 className="agreement-dialog__button"
-                style={{ ...(typography.button as CSSProperties), color: palette.primary.main }}
+                style={{ ...look.button, color: look.primary }}
                 onClick={action.onClick}
               >
                 {action.label}

@@ -1,20 +1,22 @@
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { closeApp } from '../../../platform/close_app';
 import {
-  dropFirstFrameDialogs,
-  firstFrameAnswer,
   firstFrameBodies,
+  takeFirstFrameDialogs,
+  type FirstRunAnswer,
 } from '../../../platform/first_screen/first_frame';
 import { deferredCode } from '../../../platform/deferred_code';
 import { FailureBoundary } from '../../../platform/failure_boundary';
 import { captureSystemBack } from '../../../platform/system_back';
 import {
   AgreementCubit,
+  AgreementDisabledState,
   AgreementInitialState,
   AgreementLaunchNoticeState,
   AgreementLicenseState,
   type AgreementState,
 } from './agreement_cubit';
+import { useAppModel } from '../../models/app_model_scope';
 import { reportFailure } from '../crash_reporting';
 import { AgreementDaoImpl } from './agreement_dao';
 import { AgreementDialog, agreementButtons, type AgreementAction } from './agreement_dialog';
@@ -30,6 +32,26 @@ function dueDialog(state: AgreementState) {
   if (state instanceof AgreementLaunchNoticeState)
     return { text: 'launchNotice', model: state.launchNotice } as const;
   return null;
+}
+
+/** The state that shows `text` (none: nothing more to show). */
+function stateShowing(text: FirstRunText | null, cubit: AgreementCubit): AgreementState {
+  if (text === 'licenseAgreement') return new AgreementLicenseState(cubit.licenseAgreement);
+  if (text === 'launchNotice') return new AgreementLaunchNoticeState(cubit.launchNotice);
+  return new AgreementDisabledState();
+}
+
+/** Stores what the page's dialogs were answered with before the app ran, in order, as the app's own buttons do. */
+async function storeAnswers(
+  cubit: AgreementCubit,
+  answers: readonly FirstRunAnswer[],
+): Promise<void> {
+  for (const { text, label } of answers) {
+    if (text === 'licenseAgreement' && label === agreementButtons.licenseAgreement.accept)
+      await cubit.acceptLicense();
+    else if (text === 'launchNotice' && label === agreementButtons.launchNotice.ok)
+      await cubit.confirmLaunchNotice();
+  }
 }
 
 /** The body of a due text: made safe and ready, still being made, or impossible to make. */
@@ -100,6 +122,7 @@ export function AgreementScope(props: {
   children: ReactNode;
 }): ReactNode {
   const { launchNotice, licenseAgreement, children } = props;
+  const appModel = useAppModel();
   const [cubit] = useState(
     () => new AgreementCubit(new AgreementDaoImpl(), launchNotice, licenseAgreement),
   );
@@ -108,20 +131,26 @@ export function AgreementScope(props: {
   const [prerendered] = useState(firstFrameBodies);
   // before the frame is drawn, so the page's dialog gives way to the app's in the same frame
   useLayoutEffect(() => {
-    const follow = (next: AgreementState): void => setState(next);
+    const { shown, answers } = takeFirstFrameDialogs();
+    const text = shown === 'licenseAgreement' || shown === 'launchNotice' ? shown : null;
+    // while the answers given on the page's dialogs are stored, the dialog the page shows now
+    let storing = answers.length > 0;
+    const show = (next: AgreementState): void => setState(next);
+    const follow = (next: AgreementState): void => {
+      if (!storing) show(next);
+    };
     const unsubscribe = cubit.subscribe(follow);
-    follow(cubit.state);
-    const shown = dropFirstFrameDialogs();
-    // a button of the page's dialog tapped before the app ran is the answer
-    const answer = firstFrameAnswer();
-    const { decline, accept } = agreementButtons.licenseAgreement;
-    if (shown === 'licenseAgreement') {
-      if (answer === decline) closeApp();
-      else if (answer === accept) void cubit.acceptLicense();
-      else cubit.showFirst(shown);
-    } else if (shown === 'launchNotice') {
-      if (answer === agreementButtons.launchNotice.ok) void cubit.confirmLaunchNotice();
-      else cubit.showFirst(shown);
+    if (answers.some(({ label }) => label === agreementButtons.licenseAgreement.decline)) {
+      closeApp();
+    } else if (storing) {
+      show(stateShowing(text, cubit));
+      void storeAnswers(cubit, answers).then(() => {
+        storing = false;
+        follow(cubit.state);
+      });
+    } else {
+      follow(cubit.state);
+      if (text !== null) cubit.showFirst(text);
     }
     return unsubscribe;
   }, [cubit]);
@@ -179,6 +208,7 @@ export function AgreementScope(props: {
             text={due.text}
             model={due.model}
             bodyHtml={body.html}
+            theme={appModel.theme}
             actions={due.text === 'licenseAgreement' ? licenseActions : noticeActions}
             takesFocus
           />

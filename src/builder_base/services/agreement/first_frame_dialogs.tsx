@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { firstFrameDialogsClass } from '../../../platform/first_screen/first_frame';
 import { devLog } from '../../../platform/log';
+import type { ThemeRecord } from '../../../platform/theme';
 import { AgreementDialog, agreementButtons } from './agreement_dialog';
 import type {
   FirstRunPopupDialogModel,
@@ -30,8 +31,9 @@ export function FirstFrameDialogs(props: {
   licenseAgreement: LicenseAgreementModel;
   launchNotice: LaunchNoticeModel;
   bodyOf: (text: string) => string;
+  theme: ThemeRecord;
 }): ReactNode {
-  const { licenseAgreement, launchNotice, bodyOf } = props;
+  const { licenseAgreement, launchNotice, bodyOf, theme } = props;
   const { decline, accept } = agreementButtons.licenseAgreement;
   const licenseBody = bodyOrNull(licenseAgreement, bodyOf);
   const noticeBody = bodyOrNull(launchNotice, bodyOf);
@@ -42,6 +44,7 @@ export function FirstFrameDialogs(props: {
           text="licenseAgreement"
           model={licenseAgreement}
           bodyHtml={licenseBody}
+          theme={theme}
           actions={[
             { label: decline, onClick: drawnOnly },
             { label: accept, onClick: drawnOnly },
@@ -53,6 +56,7 @@ export function FirstFrameDialogs(props: {
           text="launchNotice"
           model={launchNotice}
           bodyHtml={noticeBody}
+          theme={theme}
           actions={[{ label: agreementButtons.launchNotice.ok, onClick: drawnOnly }]}
         />
       )}

@@ -24,8 +24,11 @@ const settle = async () => {
   for (let turn = 0; turn < 5; turn++) await nextTask();
 };
 
-// the dialog's code compiled before the waits, so a busy machine does not outrun them
-beforeAll(() => import('./rate_app_dialog'));
+// the dialog's code and the toolkit's theme compiled before the waits, so a busy machine does
+// not outrun them
+beforeAll(() =>
+  Promise.all([import('./rate_app_dialog'), import('../../../platform/theme/toolkit_theme')]),
+);
 
 describe('RateApp', () => {
   it('asks the screen that was built before its settings were read once they are', async () => {

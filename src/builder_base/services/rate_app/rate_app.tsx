@@ -1,4 +1,4 @@
-import { lazyComponent } from '../../../platform/lazy_component';
+import { lazyToolkitComponent } from '../../../platform/theme';
 import { devLog } from '../../../platform/log';
 import { DialogRoute, type Navigator } from '../../../platform/navigator';
 import { preferenceStore, type PreferenceStore } from '../../../platform/preference_store';
@@ -10,7 +10,7 @@ import type { RateAppAnswer } from './rate_app_dialog';
 import { RatePromptConditions, systemClock, type Clock } from './rate_prompt_conditions';
 
 // loaded only once the prompt is due
-const RateAppDialog = lazyComponent(() =>
+const RateAppDialog = lazyToolkitComponent(() =>
   import('./rate_app_dialog').then((module) => module.RateAppDialog),
 );
 

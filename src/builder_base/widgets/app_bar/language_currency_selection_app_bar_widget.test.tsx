@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { anAppModel } from '../../../test_support/model_builders';
 import { codeLoadedAhead } from '../../../builder/code_loading';
+import { LanguageSelectionWidget } from './app_bar_popups';
 import { EcommerceApiConfig } from '../../../ecommerce_utilities/ecommerce_api_config';
 import {
   ecommerceApiConfigProvider,
@@ -17,7 +18,10 @@ import { appLanguageRepositoryProvider } from '../../services/app_language/app_l
 import { TitleOrLanguageItem } from './language_currency_title_slot';
 
 // the app loads these ahead of the screens that draw them
-beforeAll(() => Promise.all(codeLoadedAhead.map((code) => code.preload())));
+// the popup's code loads on its first opening: loaded here, so a busy machine does not outrun the waits
+beforeAll(() =>
+  Promise.all([...codeLoadedAhead, LanguageSelectionWidget].map((code) => code.preload())),
+);
 
 const shopAskingForTheItem = ecommerceApiConfigProvider.overrideWithValue(
   new EcommerceApiConfig({ showLanguageCurrencySelection: true }),

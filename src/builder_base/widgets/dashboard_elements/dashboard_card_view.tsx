@@ -26,6 +26,7 @@ function cssOf(card: DashboardCard): CardCss {
   let css = cardCss.get(card);
   if (css === undefined) {
     const { margin, shape } = card;
+    const caption = textStyleCss(card.captionStyle);
     css = {
       card: {
         // logical, so the margins follow the reading direction
@@ -37,9 +38,14 @@ function cssOf(card: DashboardCard): CardCss {
             ? 'none'
             : `${shape.side.width}px solid ${cssColor(shape.side.color)}`,
         backgroundColor: cssColor(card.cardColor),
+        // the card draws no text but its caption: laid out in any other face, it would have
+        // the browser fetch a font that nothing shows
+        fontFamily: caption.fontFamily,
+        fontWeight: caption.fontWeight,
+        fontStyle: caption.fontStyle,
       },
       captionBar: { backgroundColor: cssColor(card.captionBarColor) },
-      caption: textStyleCss(card.captionStyle),
+      caption,
     };
     cardCss.set(card, css);
   }

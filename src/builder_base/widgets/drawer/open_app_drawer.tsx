@@ -1,12 +1,14 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { lazyComponent } from '../../../platform/lazy_component';
 import { PopupRoute, type Navigator } from '../../../platform/navigator';
-import { toMuiTheme, type ThemeRecord } from '../../../platform/theme';
+import {
+  ScreenThemeProvider,
+  lazyToolkitComponent,
+  type ThemeRecord,
+} from '../../../platform/theme';
 import type { AppDrawer } from './app_drawer';
 import { drawerThemeFrom } from './drawer_theme';
 
 /** The drawer's panel, loaded after the first frame. */
-export const AppDrawerPanel = lazyComponent(() =>
+export const AppDrawerPanel = lazyToolkitComponent(() =>
   import('./app_drawer_view').then((module) => module.AppDrawerPanel),
 );
 
@@ -18,19 +20,17 @@ export function openAppDrawer(options: {
   navigator: Navigator;
   drawer: AppDrawer;
   screenTheme: ThemeRecord;
-  direction: 'ltr' | 'rtl';
 }): Promise<unknown> {
-  const { navigator, drawer, screenTheme, direction } = options;
+  const { navigator, drawer, screenTheme } = options;
   const { theme, divider } = drawerThemeFrom(screenTheme);
-  const muiTheme = toMuiTheme(theme, direction);
   return navigator.push(
     new PopupRoute({
       barrierDismissible: true,
       label: 'Navigation menu',
       builder: () => (
-        <ThemeProvider theme={muiTheme}>
+        <ScreenThemeProvider theme={theme}>
           <AppDrawerPanel drawer={drawer} theme={theme} divider={divider} navigator={navigator} />
-        </ThemeProvider>
+        </ScreenThemeProvider>
       ),
     }),
   );
