@@ -67,6 +67,21 @@ describe('input the first frame kept', () => {
     expect(received).toEqual([]);
   });
 
+  it('drops a tap on what an earlier input has covered, as a second tap on a card that opened a screen', async () => {
+    keptByThePage([
+      { kind: 'activate', within: null, path: [0, 0] },
+      { kind: 'activate', within: null, path: [0, 0] },
+    ]);
+    const received = liveApp();
+    // the first tap's screen covers the one it landed on
+    document.addEventListener('click', () =>
+      document.querySelector('section')?.setAttribute('inert', ''),
+    );
+    handOverEarlyInput();
+    await allTasks(4);
+    expect(received).toEqual(['card']);
+  });
+
   it('does nothing on a page the build did not make', () => {
     expect(handOverEarlyInput).not.toThrow();
   });

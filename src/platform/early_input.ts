@@ -37,7 +37,10 @@ function carryOut(input: KeptInput): void {
     window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state as unknown }));
     return;
   }
-  elementOf(input)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  const element = elementOf(input);
+  // a screen or dialog an earlier input brought up covers it now: a live tap would not reach it
+  if (element === null || !element.isConnected || element.closest('[inert]') !== null) return;
+  element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
 }
 
 /**
