@@ -37,7 +37,7 @@ describe('a built page', () => {
     const written = withScreen(withFirstFrame(html, app, styleSheet), screen);
     expect(written).toContain('<html lang="he-IL" dir="rtl">');
     expect(written).toMatch(
-      /script-src &#39;self&#39; &#39;sha256-[\w+/]+=&#39;"><meta charset="UTF-8" \/><script>document\.documentElement\.dataset\.x=`1`;<\/script><style>\.card\{color:green\}<\/style><link rel="preload" as="image" href="\/p\.png" fetchPriority="high"\/><script type="module"/,
+      /script-src &#39;self&#39; &#39;sha256-[\w+/]+=&#39;"><meta charset="UTF-8" \/><script>document\.documentElement\.dataset\.x=`1`;<\/script><style>\.card\{color:green\}<\/style><link rel="expect" href="#first-screen-end" blocking="render"><link rel="preload" as="image" href="\/p\.png" fetchPriority="high"\/><script type="module"/,
     );
     expect(written).toContain(
       '.mui-2def{color:blue}</style><style data-emotion="mui 1abc">.mui-1abc{color:red}</style></head>',
@@ -51,6 +51,8 @@ describe('a built page', () => {
     expect(written).toContain(
       `<body><div class="first-frame-dialogs">…</div><div id="root" data-first-screen="en-US banners /home &quot;x&quot;"><span style=`,
     );
+    // the first paint waits for the whole screen: it ends before the mark the page waits for
+    expect(written).toMatch(/<\/div><template id="first-screen-end"><\/template><\/body>/);
   });
 
   it('is refused without an empty root element or a policy to allow its script in', () => {

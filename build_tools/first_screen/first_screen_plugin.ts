@@ -11,6 +11,13 @@ const rootElement = '<div id="root"></div>';
 /** Where a page's own preloads go: before its scripts, so that they do not wait behind them. */
 const ownPreloads = '<!--first-screen-preloads-->';
 const ownStyles = '<!--first-screen-styles-->';
+/**
+ * With its styles inline nothing holds the first paint back, so the browser
+ * may draw while the page is still being parsed: a screen cut off halfway.
+ * The first paint waits for the end of the first screen's markup instead.
+ */
+const firstScreenEnd = 'first-screen-end';
+const paintAfterFirstScreen = `<link rel="expect" href="#${firstScreenEnd}" blocking="render">`;
 
 const escapeAttribute = (value: string): string =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -54,7 +61,7 @@ export function withFirstFrame(
       throw new Error(`The style sheet link ${link.trim()} names no address.`);
     return `<style>${styleSheet(href).replace(/<\/style/gi, '<\\/style')}</style>`;
   });
-  const first = `${script}${styles.join('')}${ownPreloads}`;
+  const first = `${script}${styles.join('')}${paintAfterFirstScreen}${ownPreloads}`;
   return (
     allowingInlineScript(withoutStyleSheets, code)
       .replace(
@@ -64,7 +71,10 @@ export function withFirstFrame(
       // after the policy and the character set, ahead of everything the page loads
       .replace(/(<meta\s+charset="[^"]*"\s*\/?>)/i, `$1${first}`)
       .replace('</head>', `${app.dialogStyleTags}${ownStyles}</head>`)
-      .replace(rootElement, `${app.dialogs}${rootElement}`)
+      .replace(
+        rootElement,
+        `${app.dialogs}${rootElement}<template id="${firstScreenEnd}"></template>`,
+      )
   );
 }
 
