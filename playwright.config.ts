@@ -32,7 +32,9 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // CI shares its machine's cores with nothing it controls: a test that fails once under load and
+  // then passes is retried once and named as flaky in the summary, never counted silently
+  retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
   use: {

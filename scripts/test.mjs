@@ -48,7 +48,21 @@ const e2eOk = run('browser tests', 'npx', ['playwright', 'test', '--reporter=lis
   PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
 });
 const e2e = readJson(e2eReport);
+
+/** The titles of the tests that passed only on a retry, from Playwright's JSON report. */
+function flakyTitles(suite, path = []) {
+  const here = suite.title ? [...path, suite.title] : path;
+  const own = (suite.specs ?? []).flatMap((spec) =>
+    spec.tests
+      .filter((run) => run.status === 'flaky')
+      .map((run) => `[${run.projectName}] ${[...here, spec.title].join(' › ')}`),
+  );
+  return [...own, ...(suite.suites ?? []).flatMap((inner) => flakyTitles(inner, here))];
+}
+
 if (e2e) {
+  for (const title of (e2e.suites ?? []).flatMap((suite) => flakyTitles(suite)))
+    console.log(`flaky (passed on its retry): ${title}`);
   passed += e2e.stats.expected + e2e.stats.flaky;
   failed += e2e.stats.unexpected + (e2eOk || e2e.stats.unexpected > 0 ? 0 : 1);
 } else failed++;
