@@ -45,7 +45,7 @@ describe('activity model equality', () => {
     [aDashboardModel(), 'Dashboard page', 'dashboard_activity', 'DashboardModel'],
     [anAboutModel(), 'About page', 'about_activity', 'AboutModel'],
   ])('a %s answers its kind constants', (model, label, kind, type) => {
-    expect([model.semanticsLabel, model.kindName, model.typeName]).toEqual([label, kind, type]);
+    expect([model.semanticsLabel, model.kind, model.typeName]).toEqual([label, kind, type]);
   });
 });
 
