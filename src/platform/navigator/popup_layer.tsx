@@ -38,7 +38,16 @@ export function PopupLayer(props: {
           </PopupContent>
         </Modal>
       );
+    default:
+      return noLayerFor(route.kind);
   }
+}
+
+/** Where a kind of popup route has no case, `kind` is no `never` and this does not compile. */
+function noLayerFor(kind: never): never {
+  throw new Error(
+    `A popup route of kind ${String(kind)} has no layer; give it a case in PopupLayer.`,
+  );
 }
 
 /**

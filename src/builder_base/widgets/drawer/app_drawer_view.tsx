@@ -31,7 +31,17 @@ function DrawerEntryView(props: {
       );
     case 'divider':
       return <DrawerDividerView divider={entry} theme={divider} />;
+    default:
+      return noViewFor(entry);
   }
+}
+
+/** Where a kind of drawer entry has no case, `entry` is no `never` and this does not compile. */
+function noViewFor(entry: never): never {
+  const { kind } = entry as { kind: unknown };
+  throw new Error(
+    `A drawer entry of kind ${String(kind)} has no view; give it a case in DrawerEntryView.`,
+  );
 }
 
 function DrawerTileView({
