@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { Preloadable } from '../platform/deferred_code';
 import { lazyToolkitComponent } from '../platform/theme';
-import { AboutModel } from './about_model';
+import type { AboutModel } from './about_model';
 
 /** The About screen with the terms page it opens, loaded after the first frame. */
 export const AboutActivityScreen = lazyToolkitComponent(() =>
@@ -11,10 +10,6 @@ export const AboutActivityScreen = lazyToolkitComponent(() =>
 );
 
 export class AboutActivity extends BaseActivity<AboutModel> {
-  protected isModelOfKind(model: BaseActivityModel): model is AboutModel {
-    return model instanceof AboutModel;
-  }
-
   protected override screenCodeFor(): readonly Preloadable[] {
     return [AboutActivityScreen];
   }

@@ -39,7 +39,7 @@ export class AboutModel extends BaseActivityModel {
   get semanticsLabel(): string {
     return 'About page';
   }
-  get kindName(): string {
+  get kind(): 'about_activity' {
     return 'about_activity';
   }
   get typeName(): string {

@@ -1,33 +1,20 @@
 // A second configuration for tests and the development server: the generated
 // app with the screens changed so that the drawer, the app bars and the
 // search are reachable.
-import type { BaseActivity } from '../builder_base/activities/base_activity';
-import { SearchType, type BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import type { ActivityModel } from '../builder_base/activities/activity_kinds';
+import { SearchType } from '../builder_base/activities/base_activity_model';
 import { PrintButton } from '../builder_base/widgets/app_bar/print_button';
 import { ShareButton } from '../builder_base/widgets/app_bar/share_button';
 import { AppModel, type AppModelFields } from '../builder_base/models/app_model';
-import { AboutActivity } from '../about_activity/about_activity';
-import { AboutModel } from '../about_activity/about_model';
-import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
-import { DashboardModel } from '../dashboard_activity/dashboard_model';
-import { WebViewActivity } from '../web_view_activity/web_view_activity';
-import { WebViewModel } from '../web_view_activity/web_view_model';
+import type { DashboardModel } from '../dashboard_activity/dashboard_model';
+import type { WebViewModel } from '../web_view_activity/web_view_model';
+import { activityOf } from './activity_of';
 
-type Changes<M extends BaseActivityModel> = Partial<
-  Omit<M, 'semanticsLabel' | 'kindName' | 'typeName'>
->;
+type Changes<M extends ActivityModel> = Partial<Omit<M, 'semanticsLabel' | 'kind' | 'typeName'>>;
 
 /** A model of the same kind with some fields replaced. */
-function changed<M extends BaseActivityModel>(model: M, changes: Changes<M>): M {
+function changed<M extends ActivityModel>(model: M, changes: Changes<M>): M {
   return Object.assign(Object.create(Object.getPrototypeOf(model) as object) as M, model, changes);
-}
-
-/** The same activity around a changed model, keeping its cards. */
-function withModel(activity: BaseActivity, model: BaseActivityModel): BaseActivity {
-  if (model instanceof WebViewModel) return new WebViewActivity(model, activity.dashboardCards);
-  if (model instanceof DashboardModel) return new DashboardActivity(model, activity.dashboardCards);
-  if (model instanceof AboutModel) return new AboutActivity(model, activity.dashboardCards);
-  throw new Error(`The fixture configuration has no activity kind for ${model.typeName}.`);
 }
 
 /** A title longer than a search result row shows whole. */
@@ -75,7 +62,10 @@ export function fixtureAppModel(generated: AppModel): AppModel {
   const changesOf = changesByRoute();
   const activityList = generated.activityList.map((activity) => {
     const changes = changesOf[activity.model.route];
-    return changes === undefined ? activity : withModel(activity, changed(activity.model, changes));
+    // the same kind of activity around the changed model, keeping its cards
+    return changes === undefined
+      ? activity
+      : activityOf(changed(activity.model, changes), activity.dashboardCards);
   });
   const fields: AppModelFields = generated;
   return new AppModel({ ...fields, activityList });

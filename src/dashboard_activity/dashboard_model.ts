@@ -44,7 +44,7 @@ export class DashboardModel extends BaseActivityModel {
   get semanticsLabel(): string {
     return 'Dashboard page';
   }
-  get kindName(): string {
+  get kind(): 'dashboard_activity' {
     return 'dashboard_activity';
   }
   get typeName(): string {

@@ -1,5 +1,4 @@
-import { ActivityCard, type DashboardWidget } from '../builder_base/widgets/dashboard_elements';
-import { DashboardModel } from './dashboard_model';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements';
 
 /** Each prepared screen costs idle time and memory while it waits. */
 const mostPrepared = 3;
@@ -13,7 +12,7 @@ export function screensToPrepare(elements: readonly DashboardWidget[]): string[]
   const routes = new Set<string>();
   for (const element of elements) {
     if (routes.size === mostPrepared) break;
-    if (element instanceof ActivityCard && element.activityModel instanceof DashboardModel)
+    if (element.kind === 'activity_card' && element.activityModel.kind === 'dashboard_activity')
       routes.add(element.activityModel.route);
   }
   return [...routes];

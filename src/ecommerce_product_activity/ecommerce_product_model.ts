@@ -20,7 +20,7 @@ export class EcommerceProductModel extends BaseActivityModel {
     return 'Product page';
   }
 
-  get kindName(): string {
+  get kind(): 'ecommerce_product_activity' {
     return 'ecommerce_product_activity';
   }
 

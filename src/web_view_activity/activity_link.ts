@@ -1,6 +1,6 @@
 import type { BaseActivity } from '../builder_base/activities/base_activity';
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { WebViewModel } from './web_view_model';
+import type { ActivityModel } from '../builder_base/activities/activity_kinds';
+import type { WebViewModel } from './web_view_model';
 
 /** A custom-scheme link taken apart. */
 export interface ActivityLinkParts {
@@ -38,7 +38,7 @@ export type ActivityLinkAction =
       readonly model: WebViewModel;
     }
   /** The activity itself, through the navigation controller. */
-  | { readonly kind: 'navigate'; readonly model: BaseActivityModel };
+  | { readonly kind: 'navigate'; readonly model: ActivityModel };
 
 export function activityLinkActionFor(
   url: string,
@@ -47,7 +47,7 @@ export function activityLinkActionFor(
   const { rest, targetRoute } = activityLinkPartsOf(url);
   const model = activityList.find((activity) => activity.model.route === targetRoute)?.model;
   if (model === undefined) return { kind: 'none', targetRoute };
-  if (model instanceof WebViewModel && rest !== '') {
+  if (model.kind === 'web_view_activity' && rest !== '') {
     return { kind: 'openPackagedPage', route: targetRoute, rest, model };
   }
   return { kind: 'navigate', model };

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { Preloadable } from '../platform/deferred_code';
 import { lazyToolkitComponent } from '../platform/theme';
-import { WebViewModel } from './web_view_model';
+import type { WebViewModel } from './web_view_model';
 
 /** The web view screen, loaded after the first frame. */
 export const WebViewActivityScreen = lazyToolkitComponent(() =>
@@ -11,10 +10,6 @@ export const WebViewActivityScreen = lazyToolkitComponent(() =>
 );
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
-  protected isModelOfKind(model: BaseActivityModel): model is WebViewModel {
-    return model instanceof WebViewModel;
-  }
-
   protected override screenCodeFor(): readonly Preloadable[] {
     return [WebViewActivityScreen];
   }

@@ -18,7 +18,7 @@ export class WebViewModel extends BaseActivityModel {
   get semanticsLabel(): string {
     return 'Web view page';
   }
-  get kindName(): string {
+  get kind(): 'web_view_activity' {
     return 'web_view_activity';
   }
   get typeName(): string {

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import type { Preloadable } from '../../platform/deferred_code';
 import { useAppModel } from '../models/app_model_scope';
 import type { DashboardWidget } from '../widgets/dashboard_elements';
-import type { BaseActivityModel } from './base_activity_model';
+import type { ActivityModel } from './activity_kinds';
 
 /** One screen of the app with its configuration and the dashboard cards it contributes. */
-export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+export abstract class BaseActivity<M extends ActivityModel = ActivityModel> {
   constructor(
     readonly model: M,
     /** Under a dashboard's route: this activity's card there; under a card key: a dashboard's own card. */
@@ -22,9 +22,6 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return <ActivityScreen activity={this} />;
   }
 
-  /** Whether `model` is of this activity's kind. */
-  protected abstract isModelOfKind(model: BaseActivityModel): model is M;
-
   /** The kind's screen for a model of its kind. */
   protected abstract buildScreen(model: M): ReactNode;
 
@@ -39,11 +36,16 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    */
   screenCode(activityList: readonly BaseActivity[]): readonly Preloadable[] {
     const model = this.modelIn(activityList);
-    return this.isModelOfKind(model) ? this.screenCodeFor(model) : [];
+    return this.isOfKind(model) ? this.screenCodeFor(model) : [];
+  }
+
+  /** Whether `model` is of this activity's kind. */
+  private isOfKind(model: ActivityModel): model is M {
+    return model.kind === this.model.kind;
   }
 
   /** The model that the app model holds under this route. */
-  private modelIn(activityList: readonly BaseActivity[]): BaseActivityModel {
+  private modelIn(activityList: readonly BaseActivity[]): ActivityModel {
     const current =
       activityList.find((activity) => activity.model.route === this.model.route) ?? this;
     return current.model;
@@ -52,9 +54,9 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** @internal the screen for the model that the provided app model holds under this route */
   screenFromAppModel(activityList: readonly BaseActivity[]): ReactNode {
     const model = this.modelIn(activityList);
-    if (!this.isModelOfKind(model)) {
+    if (!this.isOfKind(model)) {
       throw new Error(
-        `The route ${this.model.route} belongs to a ${this.model.typeName} but the app model holds a ${model.typeName} there.`,
+        `The route ${this.model.route} belongs to a ${this.model.kind} but the app model holds a ${model.kind} there.`,
       );
     }
     return this.buildScreen(model);

@@ -45,7 +45,7 @@ describe('activity model equality', () => {
     [aDashboardModel(), 'Dashboard page', 'dashboard_activity', 'DashboardModel'],
     [anAboutModel(), 'About page', 'about_activity', 'AboutModel'],
   ])('a %s answers its kind constants', (model, label, kind, type) => {
-    expect([model.semanticsLabel, model.kindName, model.typeName]).toEqual([label, kind, type]);
+    expect([model.semanticsLabel, model.kind, model.typeName]).toEqual([label, kind, type]);
   });
 });
 
@@ -60,5 +60,15 @@ describe('an activity screen', () => {
     const modelOf = (screen: unknown) => (screen as { props: { model: unknown } }).props.model;
     expect(modelOf(activity.screenFromAppModel([]))).toBe(page);
     expect(modelOf(activity.screenFromAppModel([replacement]))).toBe(replacement.model);
+  });
+
+  it('fails naming both kinds by their own names where the app model holds another kind', async () => {
+    const { WebViewActivity } = await import('../../web_view_activity/web_view_activity');
+    const { DashboardActivity } = await import('../../dashboard_activity/dashboard_activity');
+    const page = aWebViewModel();
+    const other = new DashboardActivity(aDashboardModel({ route: page.route }));
+    expect(() => new WebViewActivity(page).screenFromAppModel([other])).toThrow(
+      `The route ${page.route} belongs to a web_view_activity but the app model holds a dashboard_activity there.`,
+    );
   });
 });

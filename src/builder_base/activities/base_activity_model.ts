@@ -3,6 +3,7 @@ import type { ThemeRecord } from '../../platform/theme';
 import type { AppBarAction } from '../models/app_bar_action';
 import type { NativeAdActivitySettings } from '../models/native_ad_activity_settings';
 import type { PackagedImage } from '../models/packaged_image';
+import type { ActivityKind } from './activity_kinds';
 
 /** Which search an activity's app bar offers. */
 export const SearchType = {
@@ -78,8 +79,8 @@ export abstract class BaseActivityModel implements BaseActivityModelFields {
 
   /** The screen's accessibility label ("Web view page", "Dashboard page", "About page"). */
   abstract get semanticsLabel(): string;
-  /** The kind's name in navigation error reports ("web_view_activity" …). */
-  abstract get kindName(): string;
+  /** The kind's own name ("web_view_activity" …): what tells the kinds apart, and names one in errors. */
+  abstract get kind(): ActivityKind;
   /** The kind's type name in analytics events ("WebViewModel" …); survives minification. */
   abstract get typeName(): string;
 

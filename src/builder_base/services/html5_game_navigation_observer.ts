@@ -1,5 +1,10 @@
 import { createContext, useContext } from 'react';
-import { PageRoute, type NavigatorObserver, type Route } from '../../platform/navigator';
+import {
+  isPage,
+  type NavigatorObserver,
+  type PageRoute,
+  type Route,
+} from '../../platform/navigator';
 
 /** A page element told when its page route is covered by another page or uncovered again. */
 export interface RouteAware {
@@ -41,12 +46,12 @@ export class Html5GameNavigationObserver implements NavigatorObserver {
   }
 
   didPush(route: Route, previousRoute: Route | null): void {
-    if (!(route instanceof PageRoute) || !(previousRoute instanceof PageRoute)) return;
+    if (!isPage(route) || previousRoute === null || !isPage(previousRoute)) return;
     for (const subscriber of this.#subscribersOf(previousRoute)) subscriber.didPushNext?.();
   }
 
   didPop(route: Route, previousRoute: Route | null): void {
-    if (!(route instanceof PageRoute) || !(previousRoute instanceof PageRoute)) return;
+    if (!isPage(route) || previousRoute === null || !isPage(previousRoute)) return;
     for (const subscriber of this.#subscribersOf(previousRoute)) subscriber.didPopNext?.();
     for (const subscriber of this.#subscribersOf(route)) subscriber.didPop?.();
   }

@@ -72,7 +72,7 @@ export class NavigationController {
     } catch (error) {
       await crashReporter()
         .captureException(error, {
-          data: { exception: `Error when navigating to ${target.kindName}` },
+          data: { exception: `Error when navigating to ${target.kind}` },
         })
         .catch((reportError: unknown) => devLog('Navigation error report failed:', reportError));
       proceed();

@@ -1,10 +1,9 @@
-import { DialogRoute, PopupRoute, type Route } from '../../platform/navigator';
+import { isPopup, type Route } from '../../platform/navigator';
 import { reportFailure } from './crash_reporting';
 
 /** What failed, in a report's hint: the dialog or popup by its label, a screen by its route. */
 function whatFailed(route: Route): string {
-  if (route instanceof DialogRoute) return `the dialog "${route.label ?? ''}"`;
-  if (route instanceof PopupRoute) return `the popup "${route.label ?? ''}"`;
+  if (isPopup(route)) return `the ${route.kind} "${route.label ?? ''}"`;
   return route.name === null ? 'a page' : `the screen ${route.name}`;
 }
 

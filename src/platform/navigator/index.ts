@@ -11,7 +11,10 @@ export {
   PopupRoute,
   DialogRoute,
   numberRoutesAfresh,
+  isPage,
+  isPopup,
   type BackInterceptor,
+  type RouteKind,
 } from './route';
 export {
   NavigatorContext,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ListenerSet } from '../state/observable';
-import { PageRoute, PopupRoute, type Route } from './route';
+import { PageRoute, isPage, type Route } from './route';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
@@ -220,7 +220,7 @@ export class Navigator {
   routeFailed(route: Route, error: unknown): void {
     route.markFailed();
     this.#onRouteError(error, route);
-    if (!(route instanceof PopupRoute) || !this.#routes.includes(route)) return;
+    if (isPage(route) || !this.#routes.includes(route)) return;
     if (this.top === route) return this.pop();
     this.#routes = this.#routes.filter((stacked) => stacked !== route);
     this.notifyChanged();

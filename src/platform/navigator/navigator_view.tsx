@@ -17,7 +17,7 @@ import { afterNextFrame } from '../scheduling';
 import { endEarlyLook } from './early_look';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
-import { PageRoute, PopupRoute, type Route } from './route';
+import { isPage, isPopup, type Route } from './route';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { ShownStack } from './shown_stack';
 import './navigator_view.css';
@@ -100,7 +100,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
         {layers.map(({ route, state }, index) => {
           const isExiting = state === 'exiting';
           const content = <RouteContent route={route} navigator={navigator} />;
-          if (route instanceof PopupRoute) {
+          if (isPopup(route)) {
             return (
               <Suspense key={route.id} fallback={null}>
                 <PopupLayer
@@ -116,7 +116,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           }
           const coveredBySettledPage = routes
             .slice(index + 1)
-            .some((above) => above instanceof PageRoute && settled.has(above.id));
+            .some((above) => isPage(above) && settled.has(above.id));
           const page = (
             <PageLayer
               key={route.id}

@@ -2,7 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import Modal from '@mui/material/Modal';
 import { useEffect, useEffectEvent, type ReactNode, type Ref } from 'react';
 import type { Navigator } from './navigator';
-import { DialogRoute, type PopupRoute } from './route';
+import type { PopupRoute } from './route';
 
 /** A popup route's layer: a dialog, or a modal layer around content that draws itself. */
 export function PopupLayer(props: {
@@ -18,24 +18,35 @@ export function PopupLayer(props: {
     if (reason === 'escapeKeyDown') void navigator.maybePop();
     else if (route.barrierDismissible) navigator.pop();
   };
-  if (route instanceof DialogRoute) {
-    return (
-      <Dialog
-        open={open}
-        onClose={onClose}
-        // the name belongs to the surface that is the dialog, not to the layer around it
-        slotProps={{ transition: { onExited }, paper: { 'aria-label': route.label } }}
-      >
-        {children}
-      </Dialog>
-    );
+  switch (route.kind) {
+    case 'dialog':
+      return (
+        <Dialog
+          open={open}
+          onClose={onClose}
+          // the name belongs to the surface that is the dialog, not to the layer around it
+          slotProps={{ transition: { onExited }, paper: { 'aria-label': route.label } }}
+        >
+          {children}
+        </Dialog>
+      );
+    case 'popup':
+      return (
+        <Modal open={open} onClose={onClose} closeAfterTransition={false}>
+          <PopupContent open={open} onExited={onExited}>
+            {children}
+          </PopupContent>
+        </Modal>
+      );
+    default:
+      return noLayerFor(route.kind);
   }
-  return (
-    <Modal open={open} onClose={onClose} closeAfterTransition={false}>
-      <PopupContent open={open} onExited={onExited}>
-        {children}
-      </PopupContent>
-    </Modal>
+}
+
+/** Where a kind of popup route has no case, `kind` is no `never` and this does not compile. */
+function noLayerFor(kind: never): never {
+  throw new Error(
+    `A popup route of kind ${String(kind)} has no layer; give it a case in PopupLayer.`,
   );
 }
 

@@ -4,6 +4,16 @@ import type { Navigator } from './navigator';
 /** Answers a back request; `true` means it was handled and the route must not pop by itself. */
 export type BackInterceptor = () => boolean | Promise<boolean>;
 
+/** The kinds of route, by their own names: a page in the page stack, a popup or a dialog over it. */
+export type RouteKind = 'page' | 'popup' | 'dialog';
+
+/** Whether each kind is drawn over the pages; a kind missing here does not compile. */
+const drawnOverPages: Readonly<Record<RouteKind, boolean>> = {
+  page: false,
+  popup: true,
+  dialog: true,
+};
+
 let nextRouteId = 1;
 
 /**
@@ -34,6 +44,9 @@ export abstract class Route<T = unknown> {
       this.#resolvePopped = resolve;
     });
   }
+
+  /** The kind's own name: what tells the kinds apart, and names one in errors and reports. */
+  abstract get kind(): RouteKind;
 
   get navigator(): Navigator | null {
     return this.#navigator;
@@ -85,7 +98,11 @@ export abstract class Route<T = unknown> {
 }
 
 /** A full-screen page. */
-export class PageRoute<T = unknown> extends Route<T> {}
+export class PageRoute<T = unknown> extends Route<T> {
+  get kind(): 'page' {
+    return 'page';
+  }
+}
 
 /** A modal route drawn over the pages (menus, popups). */
 export class PopupRoute<T = unknown> extends Route<T> {
@@ -104,7 +121,25 @@ export class PopupRoute<T = unknown> extends Route<T> {
     this.barrierDismissible = options.barrierDismissible;
     this.label = options.label;
   }
+
+  get kind(): 'popup' | 'dialog' {
+    return 'popup';
+  }
 }
 
 /** A dialog: the navigator draws the modal barrier and the dialog surface, the builder its content. */
-export class DialogRoute<T = unknown> extends PopupRoute<T> {}
+export class DialogRoute<T = unknown> extends PopupRoute<T> {
+  override get kind(): 'dialog' {
+    return 'dialog';
+  }
+}
+
+/** Whether `route` is a page of the page stack. */
+export function isPage(route: Route): route is PageRoute {
+  return !drawnOverPages[route.kind];
+}
+
+/** Whether `route` is drawn over the pages, as a popup or a dialog. */
+export function isPopup(route: Route): route is PopupRoute {
+  return drawnOverPages[route.kind];
+}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FailureBoundary } from '../failure_boundary';
 import type { Navigator } from './navigator';
-import { PopupRoute, type Route } from './route';
+import { isPage, type Route } from './route';
 
 /**
  * Keeps a screen or dialog that fails to build from taking the app with it:
@@ -23,11 +23,11 @@ export function RouteErrorBoundary({
       onFailure={(error) => queueMicrotask(() => navigator.routeFailed(route, error))}
       fallback={
         // back leaves it as it leaves any page
-        route instanceof PopupRoute ? null : (
+        isPage(route) ? (
           <p role="alert" className="nav-failed-screen">
             This screen could not be shown.
           </p>
-        )
+        ) : null
       }
     >
       {children}

@@ -1,7 +1,7 @@
 import { afterNextFrame, inNextTask } from '../scheduling';
 import { giveEarlyLook, hiddenAsPrepared, putBackEarlyLook } from './early_look';
 import type { Navigator } from './navigator';
-import { PageRoute, type Route } from './route';
+import { isPage, type PageRoute, type Route } from './route';
 
 /** What a navigator's view draws: its stack and the prepared pages. */
 export interface StackSnapshot {
@@ -120,9 +120,12 @@ export class ShownStack {
     const drawn = this.#shown;
     const { routes } = this.#navigator;
     const top = routes.at(-1);
+    const drawnTop = drawn.routes.at(-1);
     if (
-      !(top instanceof PageRoute) ||
-      !(drawn.routes.at(-1) instanceof PageRoute) ||
+      top === undefined ||
+      !isPage(top) ||
+      drawnTop === undefined ||
+      !isPage(drawnTop) ||
       routes.length !== drawn.routes.length + 1 ||
       drawn.routes.some((route, index) => routes[index] !== route) ||
       !drawn.prepared.includes(top)

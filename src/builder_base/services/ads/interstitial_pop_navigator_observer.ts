@@ -1,4 +1,4 @@
-import { PageRoute, type NavigatorObserver, type Route } from '../../../platform/navigator';
+import { isPage, type NavigatorObserver, type Route } from '../../../platform/navigator';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationController } from '../navigation_controller';
 
@@ -15,7 +15,7 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
     if (route.name !== null && route.name !== '') this.lastPoppedRoute = route.name;
     const model =
       this.lastPoppedRoute === null ? undefined : this.activitiesByRoute.get(this.lastPoppedRoute);
-    if (previousRoute === null || model === undefined || !(route instanceof PageRoute)) return;
+    if (previousRoute === null || model === undefined || !isPage(route)) return;
     // the pop has happened already: nothing to push
     void this.navigationController.navigate(model, () => {});
   }

@@ -33,7 +33,7 @@ const screen = (title: string) =>
   ({
     title,
     typeName: 'WebViewModel',
-    kindName: 'web_view_activity',
+    kind: 'web_view_activity',
   }) as unknown as BaseActivityModel;
 
 async function started(stored: Record<string, string>) {

@@ -110,7 +110,7 @@ describe('a crash report at the ingest', () => {
     const navigation = new NavigationController();
     navigation.addListener(new FailingListener());
     const target = {
-      kindName: 'dashboard_activity',
+      kind: 'dashboard_activity',
       typeName: 'DashboardModel',
     } as unknown as BaseActivityModel;
     const continuation = vi.fn();

@@ -1,19 +1,11 @@
 import type { Breadcrumb } from '@sentry/react';
-import {
-  DialogRoute,
-  PopupRoute,
-  type NavigatorObserver,
-  type Route,
-} from '../../../platform/navigator';
+import type { NavigatorObserver, Route } from '../../../platform/navigator';
 import { withCrashReportSdk } from './crash_report_sdk';
 
 /** A route's name for a breadcrumb; class names do not survive minifying, so unnamed ones go by kind. */
 function nameOf(route: Route | null): string | null {
   if (route === null) return null;
-  if (route.name !== null) return route.name;
-  if (route instanceof DialogRoute) return '(dialog)';
-  if (route instanceof PopupRoute) return '(popup)';
-  return '(page)';
+  return route.name ?? `(${route.kind})`;
 }
 
 /** A breadcrumb kept until the library is up carries the time it was left. */

@@ -7,8 +7,8 @@ import {
 } from '../../../platform/theme';
 import type { EdgeInsets } from '../../models/edge_insets';
 import type { PackagedImage } from '../../models/packaged_image';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { DashboardWidget } from './dashboard_widget';
+import type { ActivityModel } from '../../activities/activity_kinds';
+import type { DashboardElementKind } from './dashboard_widget';
 import { TileSpan } from './tile_span';
 
 let nextCardKey = 1;
@@ -30,7 +30,8 @@ export interface DashboardCardFields {
 }
 
 /** A picture card of a dashboard; always as wide as the 4-column grid. */
-export abstract class DashboardCard implements DashboardWidget {
+export abstract class DashboardCard {
+  /** Stable for the card's whole life, so its grid cell keeps its state. */
   readonly key: string;
   readonly columnSpan = 4;
   readonly rowSpan: number;
@@ -59,15 +60,22 @@ export abstract class DashboardCard implements DashboardWidget {
     this.captionBarColor = fields.captionBarColor;
     this.iconTheme = fields.iconTheme;
   }
+
+  /** The kind's own name: what tells the kinds apart, and names one in errors. */
+  abstract get kind(): DashboardElementKind;
 }
 
 /** A card that opens an activity of the app. */
 export class ActivityCard extends DashboardCard {
-  readonly activityModel: BaseActivityModel;
+  readonly activityModel: ActivityModel;
 
-  constructor(fields: DashboardCardFields & { readonly activityModel: BaseActivityModel }) {
+  constructor(fields: DashboardCardFields & { readonly activityModel: ActivityModel }) {
     super(fields);
     this.activityModel = fields.activityModel;
+  }
+
+  get kind(): 'activity_card' {
+    return 'activity_card';
   }
 }
 
@@ -80,5 +88,9 @@ export class LinkCard extends DashboardCard {
   ) {
     super({ ...fields, caption: 'Link Card', captionBarColor: color(0x00f1f7f5) });
     this.url = fields.url;
+  }
+
+  get kind(): 'link_card' {
+    return 'link_card';
   }
 }

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import { launchExternalUrl } from '../../helpers/launch_external_url';
 import { useAppServices } from '../../services/app_services';
-import { ActivityCard, LinkCard } from './dashboard_card';
 import { DashboardCardView, type PicturePriority } from './dashboard_card_view';
 import type { DashboardWidget } from './dashboard_widget';
 
@@ -14,27 +13,36 @@ export function DashboardElementView(props: {
   const { element, picturePriority } = props;
   const navigator = useNavigator();
   const { navigationController } = useAppServices();
-  if (element instanceof ActivityCard) {
-    const onTap = (): void => {
-      void navigationController.navigateTo(element.activityModel, navigator);
-    };
-    // the screen a tap opens may get ready while the finger rests
-    const onTapStart = (): (() => void) => navigator.expectPush(element.activityModel.route);
-    return (
-      <DashboardCardView
-        card={element}
-        onTap={onTap}
-        onTapStart={onTapStart}
-        picturePriority={picturePriority}
-      />
-    );
+  switch (element.kind) {
+    case 'activity_card': {
+      const onTap = (): void => {
+        void navigationController.navigateTo(element.activityModel, navigator);
+      };
+      // the screen a tap opens may get ready while the finger rests
+      const onTapStart = (): (() => void) => navigator.expectPush(element.activityModel.route);
+      return (
+        <DashboardCardView
+          card={element}
+          onTap={onTap}
+          onTapStart={onTapStart}
+          picturePriority={picturePriority}
+        />
+      );
+    }
+    case 'link_card': {
+      // not awaited: a link that cannot open fails as an uncaught error, and the screen stays
+      const onTap = (): void => void launchExternalUrl(element.url);
+      return <DashboardCardView card={element} onTap={onTap} picturePriority={picturePriority} />;
+    }
+    default:
+      return noDrawingFor(element);
   }
-  if (element instanceof LinkCard) {
-    // not awaited: a link that cannot open fails as an uncaught error, and the screen stays
-    const onTap = (): void => void launchExternalUrl(element.url);
-    return <DashboardCardView card={element} onTap={onTap} picturePriority={picturePriority} />;
-  }
+}
+
+/** Where a kind is listed without its drawing, `element` is no `never` and this does not compile. */
+function noDrawingFor(element: never): never {
+  const { kind } = element as { kind: unknown };
   throw new Error(
-    `A dashboard element of kind ${element.constructor.name} has no drawing; only activity and link cards are drawn.`,
+    `A dashboard element of kind ${String(kind)} has no drawing; give it a case in DashboardElementView.`,
   );
 }

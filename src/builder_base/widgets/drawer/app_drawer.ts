@@ -1,8 +1,12 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { ActivityModel } from '../../activities/activity_kinds';
 
 /** A drawer entry that opens an activity. */
 export class DrawerTile {
-  constructor(readonly model: BaseActivityModel) {}
+  constructor(readonly model: ActivityModel) {}
+
+  get kind(): 'tile' {
+    return 'tile';
+  }
 }
 
 /** A configured divider between drawer entries. */
@@ -12,8 +16,13 @@ export class DrawerDivider {
     readonly thickness: number,
     readonly indent: number,
   ) {}
+
+  get kind(): 'divider' {
+    return 'divider';
+  }
 }
 
+/** A drawer entry, told apart by its `kind`. */
 export type DrawerEntry = DrawerTile | DrawerDivider;
 
 /** The navigation drawer: a header, the configured entries and a fixed About entry. */

@@ -11,9 +11,38 @@ import { Glyph } from '../../../platform/icons';
 import type { Navigator } from '../../../platform/navigator';
 import { cssColor, textStyleCss, type ThemeRecord } from '../../../platform/theme';
 import { useAppServices } from '../../services/app_services';
-import { DrawerDivider, DrawerTile, type AppDrawer } from './app_drawer';
+import type { AppDrawer, DrawerDivider, DrawerEntry, DrawerTile } from './app_drawer';
 import type { DrawerDividerTheme } from './drawer_theme';
 import './app_drawer_panel.css';
+
+function DrawerEntryView(props: {
+  entry: DrawerEntry;
+  theme: ThemeRecord;
+  divider: DrawerDividerTheme;
+  navigator: Navigator;
+}): ReactNode {
+  const { entry, theme, divider, navigator } = props;
+  switch (entry.kind) {
+    case 'tile':
+      return (
+        <li>
+          <DrawerTileView tile={entry} theme={theme} navigator={navigator} />
+        </li>
+      );
+    case 'divider':
+      return <DrawerDividerView divider={entry} theme={divider} />;
+    default:
+      return noViewFor(entry);
+  }
+}
+
+/** Where a kind of drawer entry has no case, `entry` is no `never` and this does not compile. */
+function noViewFor(entry: never): never {
+  const { kind } = entry as { kind: unknown };
+  throw new Error(
+    `A drawer entry of kind ${String(kind)} has no view; give it a case in DrawerEntryView.`,
+  );
+}
 
 function DrawerTileView({
   tile,
@@ -135,15 +164,15 @@ export function AppDrawerView(props: {
         // the thumb stays visible, so the list shows that it scrolls
         sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarWidth: 'thin' }}
       >
-        {drawer.tiles.map((entry, index) =>
-          entry instanceof DrawerTile ? (
-            <li key={index}>
-              <DrawerTileView tile={entry} theme={theme} navigator={navigator} />
-            </li>
-          ) : (
-            <DrawerDividerView key={index} divider={entry} theme={divider} />
-          ),
-        )}
+        {drawer.tiles.map((entry, index) => (
+          <DrawerEntryView
+            key={index}
+            entry={entry}
+            theme={theme}
+            divider={divider}
+            navigator={navigator}
+          />
+        ))}
       </List>
       <hr
         style={{ margin: 0, border: 0, borderTop: `0.4px solid ${cssColor(scheme.onBackground)}` }}
