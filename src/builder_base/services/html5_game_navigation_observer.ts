@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import { PageRoute, type NavigatorObserver, type Route } from '../../platform/navigator';
 
 /** A page element told when its page route is covered by another page or uncovered again. */
@@ -60,13 +60,3 @@ export const Html5GameNavigationObserverContext = createContext<Html5GameNavigat
   null,
 );
 Html5GameNavigationObserverContext.displayName = 'Html5GameNavigationObserver';
-
-/** The app root's HTML5-game observer. */
-export function useHtml5GameNavigationObserver(): Html5GameNavigationObserver {
-  const observer = useContext(Html5GameNavigationObserverContext);
-  if (observer === null)
-    throw new Error(
-      'No Html5GameNavigationObserver was found above this element: render it inside MyApp.',
-    );
-  return observer;
-}
