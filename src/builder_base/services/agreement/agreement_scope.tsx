@@ -19,7 +19,11 @@ import {
 import { useAppModel } from '../../models/app_model_scope';
 import { reportFailure } from '../crash_reporting';
 import { AgreementDaoImpl } from './agreement_dao';
-import { AgreementDialog, agreementButtons, type AgreementAction } from './agreement_dialog';
+import {
+  AgreementDialog,
+  type AgreementAction,
+} from '../../widgets/agreement_dialog/agreement_dialog';
+import { agreementButtons } from './agreement_buttons';
 import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
 import type { FirstRunText } from './first_run_rule';
 
