@@ -117,15 +117,16 @@ describe('AgreementCubit', () => {
 });
 
 describe('AgreementCubit.takeOver, after answers on the first frame', () => {
-  it('stores them in order and shows no dialog between them', async () => {
-    const { store, texts } = storeWith({});
-    const cubit = new AgreementCubit(new AgreementDaoImpl(store), notice, licence);
-    const states: AgreementState[] = [];
-    cubit.subscribe((state) => states.push(state));
+  it('stores them in order and shows no dialog between them, even once the check has asked for the licence', async () => {
+    // the app's root may take over only after the store was read
+    const { cubit, states, texts } = await started({});
     await cubit.takeOver(null, ['licenseAgreement', 'launchNotice']);
     await nextTask();
     // field-less states differ by class only, which toStrictEqual sees
-    expect(states).toStrictEqual([new AgreementDisabledState()]);
+    expect(states).toStrictEqual([
+      new AgreementLicenseState(licence),
+      new AgreementDisabledState(),
+    ]);
     expect([texts.get('licenseAgreementAccepted'), texts.get('launchNoticeShown')]).toEqual([
       'true',
       'true',

@@ -66,9 +66,10 @@ export class AgreementCubit extends Cubit<AgreementState> {
    * answer given in the app meanwhile leads.
    */
   async takeOver(shown: FirstRunText | null, accepted: readonly FirstRunText[]): Promise<void> {
-    if (!(this.state instanceof AgreementInitialState)) return;
     if (accepted.length === 0) {
-      if (shown !== null) this.emit(this.#stateShowing(shown));
+      // the store's own answer, come first, leads
+      if (shown !== null && this.state instanceof AgreementInitialState)
+        this.emit(this.#stateShowing(shown));
       return;
     }
     this.#answered = true;
