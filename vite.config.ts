@@ -63,6 +63,8 @@ export default defineConfig({
     sourcemap: 'hidden',
     // one style sheet with the page: the pre-rendered first screen needs its styles before any script
     cssCodeSplit: false,
+    // what each chunk imports, for counting what the first frame needs; no page asks for it, nor does the worker keep it
+    manifest: true,
     rolldownOptions: {
       output: {
         codeSplitting: {

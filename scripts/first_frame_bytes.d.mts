@@ -25,10 +25,10 @@ export interface BuildBytes {
   readonly compressedBytes: number;
 }
 
-/** What the first frame of the build in `distDir` needs, read from its files alone. */
+/** What the first frame of the build in `distDir` needs, read from its files and its manifest (.vite/manifest.json). */
 export function firstFrameBytes(distDir: string): FirstFrameBytes;
 
-/** The whole build without source maps and downloaded_assets. */
+/** The whole build without source maps, the manifest (.vite) and downloaded_assets. */
 export function buildBytes(distDir: string): BuildBytes;
 
 /** One built file by its path inside the build; `kind` defaults to the one its extension names. */

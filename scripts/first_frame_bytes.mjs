@@ -1,8 +1,13 @@
 // What a production build sends before its first frame, read from the built
-// files alone, so the same build always gives the same answer.
+// files and the build's manifest alone, so the same build always gives the
+// same answer.
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join, posix, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { init, parse } from 'es-module-lexer';
+
+// the lexer compiles its WebAssembly once, before the first parse
+await init;
 
 const kinds = {
   '.html': 'html',
@@ -98,179 +103,58 @@ function startFiles(html) {
   return found;
 }
 
-const NAME = 1;
-const STRING = 2;
-const PUNCT = 3;
-// numbers, regular expressions and template literals: only their place matters
-const OTHER = 4;
-const keywordsBeforeExpression = new Set(
-  'return typeof instanceof in of new delete void throw case do else yield await'.split(' '),
-);
-const word = /[A-Za-z_$\u0080-\uffff][\w$\u0080-\uffff]*/y;
-const number = /[0-9][\w.]*/y;
-const isSpace = (c) =>
-  c <= 32 ||
-  c === 0xa0 ||
-  c === 0x1680 ||
-  (c >= 0x2000 && c <= 0x200a) ||
-  c === 0x2028 ||
-  c === 0x2029 ||
-  c === 0x202f ||
-  c === 0x205f ||
-  c === 0x3000 ||
-  c === 0xfeff;
-const startsWord = (c) =>
-  (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || c === 95 || c === 36 || c >= 128;
-
-/**
- * The tokens of a script that matter for its imports: names, punctuators and
- * string literals, with comments, template literals and regular expressions
- * skipped, so that a string mentioning "import" is never taken for one.
- */
-function lex(source) {
-  const types = [];
-  const values = [];
-  const length = source.length;
-  let i = 0;
-  // open braces inside the ${…} of template literals, innermost last
-  const templateDepth = [];
-  let braces = 0;
-  const push = (type, value) => {
-    types.push(type);
-    values.push(value);
-  };
-  // a slash after one of these divides; anywhere else it starts a regular expression
-  const slashDivides = () => {
-    const type = types.at(-1);
-    const value = values.at(-1);
-    if (type === NAME) return !keywordsBeforeExpression.has(value);
-    if (type === PUNCT) return value === ')' || value === ']' || value === '}';
-    return type !== undefined;
-  };
-  const skipTemplate = () => {
-    // i is just past a backtick, or past the brace that closes a ${…}
-    while (i < length) {
-      const c = source.charCodeAt(i);
-      if (c === 92 /* \ */) i += 2;
-      else if (c === 96 /* ` */) {
-        i += 1;
-        return;
-      } else if (c === 36 /* $ */ && source.charCodeAt(i + 1) === 123 /* { */) {
-        i += 2;
-        templateDepth.push(braces);
-        braces += 1;
-        return;
-      } else i += 1;
-    }
-  };
-  const matchAt = (pattern) => {
-    pattern.lastIndex = i;
-    return pattern.test(source) ? pattern.lastIndex : -1;
-  };
-
-  while (i < length) {
-    const c = source.charCodeAt(i);
-    const next = source.charCodeAt(i + 1);
-    let end;
-    if (isSpace(c)) {
-      i += 1;
-    } else if (c === 47 /* / */ && next === 47) {
-      end = source.indexOf('\n', i);
-      i = end === -1 ? length : end;
-    } else if (c === 47 && next === 42 /* * */) {
-      end = source.indexOf('*/', i + 2);
-      i = end === -1 ? length : end + 2;
-    } else if (c === 47 && !slashDivides()) {
-      let inClass = false;
-      i += 1;
-      while (i < length) {
-        const d = source.charCodeAt(i);
-        i += d === 92 ? 2 : 1;
-        if (d === 91 /* [ */) inClass = true;
-        else if (d === 93 /* ] */) inClass = false;
-        else if (d === 47 && !inClass) break;
-      }
-      i = Math.max(i, matchAt(word));
-      push(OTHER, '');
-    } else if (c === 34 /* " */ || c === 39 /* ' */) {
-      let value = '';
-      let from = i + 1;
-      i = from;
-      while (i < length && source.charCodeAt(i) !== c) {
-        if (source.charCodeAt(i) === 92) {
-          value += source.slice(from, i) + source[i + 1];
-          i += 2;
-          from = i;
-        } else i += 1;
-      }
-      push(STRING, value + source.slice(from, i));
-      i += 1;
-    } else if (c === 96) {
-      i += 1;
-      skipTemplate();
-      push(OTHER, '');
-    } else if (startsWord(c) && (end = matchAt(word)) !== -1) {
-      push(NAME, source.slice(i, end));
-      i = end;
-    } else if (c >= 48 && c <= 57 && (end = matchAt(number)) !== -1) {
-      push(OTHER, '');
-      i = end;
-    } else {
-      i += 1;
-      if (c === 123) braces += 1;
-      else if (c === 125 /* } */) {
-        braces -= 1;
-        if (templateDepth.at(-1) === braces) {
-          templateDepth.pop();
-          skipTemplate();
-          push(OTHER, '');
-          continue;
-        }
-      }
-      push(PUNCT, source[i - 1]);
-    }
-  }
-  return { types, values };
-}
-
 /**
  * The specifiers of a module's static imports and re-exports
- * (`import … from "x"`, `import "x"`, `export … from "x"`), not `import()`.
+ * (`import … from "x"`, `import "x"`, `export … from "x"`), not `import()`
+ * nor `import.meta`.
  * @param {string} source
  */
 export function staticImports(source) {
-  const { types, values } = lex(source);
-  const specifiers = [];
-  const is = (k, type, value) => types[k] === type && values[k] === value;
-  for (let k = 0; k < types.length; k++) {
-    if (types[k] !== NAME || (values[k] !== 'import' && values[k] !== 'export')) continue;
-    // `a.import` is a property, not a statement
-    if (is(k - 1, PUNCT, '.')) continue;
-    if (values[k] === 'import') {
-      if (types[k + 1] === STRING) {
-        specifiers.push(values[k + 1]);
-        continue;
-      }
-      if (is(k + 1, PUNCT, '(') || is(k + 1, PUNCT, '.')) continue;
-    } else if (!is(k + 1, PUNCT, '{') && !is(k + 1, PUNCT, '*')) continue;
-    // the clause runs to `from "…"`; a semicolon or another statement ends one without it
-    for (let m = k + 1; m < types.length; m++) {
-      if (is(m, PUNCT, ';') || types[m] === STRING) break;
-      if (is(m, NAME, 'from') && types[m + 1] === STRING) {
-        specifiers.push(values[m + 1]);
-        break;
-      }
-      if (is(m, NAME, 'import') || is(m, NAME, 'export')) break;
-    }
+  const [imports] = parse(source);
+  // d: -1 for a static import, -2 for import.meta, the position of the `(` for import()
+  return imports.filter((entry) => entry.d === -1 && entry.n !== undefined).map((entry) => entry.n);
+}
+
+/** Where the build says what each of its chunks imports: Vite's manifest, written with `build.manifest`. */
+const manifestPath = '.vite/manifest.json';
+
+/**
+ * For each script of the build the bundler made, the build paths of the
+ * chunks it imports statically, read from the build's manifest.
+ * @param {string} distDir
+ * @returns {Map<string, string[]>}
+ */
+function chunkImports(distDir) {
+  let manifest;
+  try {
+    manifest = JSON.parse(readFileSync(join(distDir, manifestPath), 'utf8'));
+  } catch (error) {
+    throw new Error(
+      `${distDir}/${manifestPath} cannot be read (${error.message}); build with \`build.manifest: true\`, as vite.config.ts does.`,
+    );
   }
-  return specifiers;
+  const imports = new Map();
+  for (const chunk of Object.values(manifest))
+    imports.set(
+      chunk.file,
+      (chunk.imports ?? []).map((key) => {
+        const imported = manifest[key];
+        if (imported === undefined)
+          throw new Error(
+            `${manifestPath} names ${key}, imported by ${chunk.file}, but not what it is.`,
+          );
+        return imported.file;
+      }),
+    );
+  return imports;
 }
 
 /**
  * What the first frame of a build needs: its index.html, every file that page
  * names for loading at start (module and classic scripts, module preloads,
  * stylesheets, preloaded fonts, scripts and styles; not pictures), and the
- * static import graph of its scripts. Sizes are gzip level 9, or the file as
+ * static import graph of its scripts (from the build's manifest, or, for a
+ * script the bundler did not make, from the script itself). Sizes are gzip level 9, or the file as
  * it is when gzip does not shrink it.
  * @param {string} distDir
  */
@@ -278,6 +162,7 @@ export function firstFrameBytes(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const files = [fileBytes(distDir, 'index.html')];
   const seen = new Set(['index.html']);
+  const chunks = chunkImports(distDir);
   let entry = null;
 
   const visit = (path, kind) => {
@@ -285,14 +170,16 @@ export function firstFrameBytes(distDir) {
     seen.add(path);
     files.push(fileBytes(distDir, path, kind));
     if (kind !== 'script') return;
-    const source = readFileSync(join(distDir, path), 'utf8');
-    for (const specifier of staticImports(source)) {
-      // bare names were resolved by the build; one left over is not a file of it
-      if (!/^(?:\.{1,2})?\//.test(specifier)) continue;
-      const imported = buildPath(specifier, path);
-      if (imported !== null) visit(imported, 'script');
-    }
+    for (const imported of importsOf(path)) visit(imported, 'script');
   };
+  // a chunk's imports as the build wrote them; a script the bundler did not make, read
+  const importsOf = (path) =>
+    chunks.get(path) ??
+    staticImports(readFileSync(join(distDir, path), 'utf8'))
+      // bare names were resolved by the build; one left over is not a file of it
+      .filter((specifier) => /^(?:\.{1,2})?\//.test(specifier))
+      .map((specifier) => buildPath(specifier, path))
+      .filter((imported) => imported !== null);
 
   for (const { address, kind, module } of startFiles(html)) {
     const path = buildPath(address, 'index.html');
@@ -319,8 +206,9 @@ function* allFiles(dir) {
 }
 
 /**
- * The whole build as a host would send it, without source maps and the
- * packaged pages and pictures (downloaded_assets).
+ * The whole build as a host would send it, without source maps, the
+ * build's manifest (.vite) and the packaged pages and pictures
+ * (downloaded_assets).
  * @param {string} distDir
  */
 export function buildBytes(distDir) {
@@ -329,7 +217,8 @@ export function buildBytes(distDir) {
   let compressedBytes = 0;
   for (const path of allFiles(distDir)) {
     const inside = relative(distDir, path).split(sep).join('/');
-    if (inside.endsWith('.map') || inside.split('/')[0] === 'downloaded_assets') continue;
+    const top = inside.split('/')[0];
+    if (inside.endsWith('.map') || top === 'downloaded_assets' || top === '.vite') continue;
     const body = readFileSync(path);
     fileCount += 1;
     rawBytes += body.length;

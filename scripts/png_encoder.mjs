@@ -1,5 +1,5 @@
 // Writes indexed-colour PNGs: a palette of up to 256 colours and one palette
-// index a pixel. Shared by the picture script and the build's app icons.
+// index a pixel. The build writes the app's icons with it.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {

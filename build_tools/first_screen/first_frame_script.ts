@@ -1,6 +1,6 @@
 import type { AppModel } from '../../src/builder_base/models/app_model.ts';
 import { minimumAdsApiLevel } from '../../src/builder_base/services/ads/initialize_ads.ts';
-import { agreementButtons } from '../../src/builder_base/services/agreement/agreement_dialog.tsx';
+import { agreementButtons } from '../../src/builder_base/services/agreement/agreement_buttons.ts';
 import {
   answeredIn,
   dueFirstRunText,

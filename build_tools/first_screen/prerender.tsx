@@ -3,7 +3,7 @@ import { JSDOM } from 'jsdom';
 import { AppointmentRepository } from '../../src/builder_base/services/appointment/index.ts';
 import { createAppServices } from '../../src/builder/app_services.ts';
 import { agreementHtml } from '../../src/builder_base/services/agreement/agreement_text.ts';
-import { FirstFrameDialogs } from '../../src/builder_base/services/agreement/first_frame_dialogs.tsx';
+import { FirstFrameDialogs } from '../../src/builder_base/widgets/agreement_dialog/first_frame_dialogs.tsx';
 import { renderFirstScreens } from '../../src/platform/first_screen/first_screen.tsx';
 import { numberRoutesAfresh } from '../../src/platform/navigator/index.ts';
 import { appRoot } from '../../src/builder/app_root.tsx';

@@ -1,5 +1,3 @@
-export const englishUnitedStates = 'en-US';
-
 /**
  * The locale the app runs in for the device's preferred locales, and its
  * direction: the first locale, its language code in canonical form ("iw-IL"

@@ -5,9 +5,9 @@ import { AppBarHelpers } from '../helpers/app_bar_helpers';
 import { useAppModel } from '../models/app_model_scope';
 import { SearchHandler } from '../services/search/search_handler';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
-import { SearchResultsCrossFade } from '../services/search/search_results_cross_fade';
+import { SearchResultsCrossFade } from '../widgets/search_results/search_results_cross_fade';
 import { SearchQueryCubitScope } from '../services/search/search_query_cubit_scope';
-import { SecondChildWidget } from '../services/search/search_results_view';
+import { SecondChildWidget } from '../widgets/search_results/search_results_view';
 import { appBarActionsFor, AppBarWithSearchBar, SearchButton } from '../widgets/app_bar';
 import {
   ActivityScaffold,

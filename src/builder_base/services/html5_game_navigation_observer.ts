@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import {
   isPage,
   type NavigatorObserver,
@@ -65,13 +65,3 @@ export const Html5GameNavigationObserverContext = createContext<Html5GameNavigat
   null,
 );
 Html5GameNavigationObserverContext.displayName = 'Html5GameNavigationObserver';
-
-/** The app root's HTML5-game observer. */
-export function useHtml5GameNavigationObserver(): Html5GameNavigationObserver {
-  const observer = useContext(Html5GameNavigationObserverContext);
-  if (observer === null)
-    throw new Error(
-      'No Html5GameNavigationObserver was found above this element: render it inside MyApp.',
-    );
-  return observer;
-}

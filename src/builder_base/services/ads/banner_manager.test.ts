@@ -26,7 +26,7 @@ function managerWith(controllers: FakeBanner[], random = 0): BannerManager {
   return manager;
 }
 
-describe('BannerManager.bannerFor', () => {
+describe('BannerManager.chooseBanner', () => {
   it.each([
     ['the manager has no controllers', [], page],
     [
@@ -45,7 +45,7 @@ describe('BannerManager.bannerFor', () => {
       withBanner({ bannerAdTypes: ['otherBanner'] }),
     ],
   ])('gives no banner when %s', (_case, controllers, model) => {
-    expect(managerWith(controllers).bannerFor(model)).toBeNull();
+    expect(managerWith(controllers).chooseBanner(model)).toBeNull();
   });
 
   it('chooses uniformly among the allowed kinds only, in registration order', () => {
@@ -55,7 +55,8 @@ describe('BannerManager.bannerFor', () => {
       new FakeBanner('thirdBanner', 'third'),
     ];
     const model = withBanner({ bannerAdTypes: ['thirdBanner', 'unityBanner'] });
-    const chosen = (random: number) => managerWith(controllers, random).bannerFor(model);
+    const chosen = (random: number) =>
+      managerWith(controllers, random).chooseBanner(model)?.bannerView();
     expect([0, 0.4999, 0.5, 0.9999].map(chosen)).toEqual(['first', 'first', 'third', 'third']);
   });
 
@@ -66,6 +67,8 @@ describe('BannerManager.bannerFor', () => {
       new FakeBanner('unityBanner', 'a'),
       new FakeBanner('unityBanner', 'b'),
     );
-    expect([manager.bannerFor(page), manager.bannerFor(page)]).toEqual(['b', 'a']);
+    expect(
+      [manager.chooseBanner(page), manager.chooseBanner(page)].map((c) => c?.bannerView()),
+    ).toEqual(['b', 'a']);
   });
 });

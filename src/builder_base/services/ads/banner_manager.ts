@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationListener } from '../navigation_controller';
 import type { BannerController } from './ad_controllers';
@@ -20,12 +19,7 @@ export class BannerManager extends NavigationListener {
     super();
   }
 
-  /** A banner allowed on the screen, chosen uniformly at random, or null. */
-  bannerFor(model: BaseActivityModel): ReactNode {
-    return this.chooseBanner(model)?.bannerView() ?? null;
-  }
-
-  /** The controller `bannerFor` would take its banner from, without creating the banner. */
+  /** The controller of a banner allowed on the screen, chosen uniformly at random, or null; the banner is not created. */
   chooseBanner(model: BaseActivityModel): BannerController | null {
     if (this.controllers.length === 0 || !model.bannerEnabled) return null;
     const candidates = this.controllers.filter((c) => model.bannerAdTypes.includes(c.networkName));

@@ -10,6 +10,7 @@ import {
   AgreementDisabledState,
   AgreementLaunchNoticeState,
   AgreementLicenseState,
+  AgreementStoringState,
   type AgreementState,
 } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
@@ -83,7 +84,9 @@ describe('AgreementCubit', () => {
     expect(texts.get('launchNoticeShown')).toBe('true');
     expect(states).toEqual([
       new AgreementLicenseState(licence),
+      new AgreementStoringState(),
       new AgreementLaunchNoticeState(notice),
+      new AgreementStoringState(),
       new AgreementDisabledState(),
     ]);
   });
@@ -101,8 +104,8 @@ describe('AgreementCubit', () => {
       notice,
       licence,
     );
-    // the first frame showed the licence, and its ACCEPT was tapped before the app ran
-    cubit.showFirst('licenseAgreement');
+    // the first frame showed the licence, and its ACCEPT was tapped once the app ran
+    void cubit.takeOver('licenseAgreement', []);
     const accepted = cubit.acceptLicense();
     await vi.waitFor(() => expect(pending.has('launchNoticeShown')).toBe(true));
     pending.get('launchNoticeShown')!();
@@ -110,6 +113,52 @@ describe('AgreementCubit', () => {
     pending.get('licenseAgreementAccepted')!();
     await nextTask();
     expect(cubit.state).toEqual(new AgreementLaunchNoticeState(notice));
+  });
+});
+
+describe('AgreementCubit.takeOver, after answers on the first frame', () => {
+  it('stores them in order and shows no dialog between them, even once the check has asked for the licence', async () => {
+    // the app's root may take over only after the store was read
+    const { cubit, states, texts } = await started({});
+    await cubit.takeOver(null, ['licenseAgreement', 'launchNotice']);
+    await nextTask();
+    // field-less states differ by class only, which toStrictEqual sees
+    expect(states).toStrictEqual([
+      new AgreementLicenseState(licence),
+      new AgreementDisabledState(),
+    ]);
+    expect([texts.get('licenseAgreementAccepted'), texts.get('launchNoticeShown')]).toEqual([
+      'true',
+      'true',
+    ]);
+  });
+
+  it('keeps the dialog the page shows while they are stored, and an answer given meanwhile leads', async () => {
+    // writes settle when the test says
+    const writes: Array<() => void> = [];
+    const slow: TextStore = {
+      get: () => Promise.resolve(null),
+      set: () => new Promise((resolve) => writes.push(() => resolve())),
+      remove: () => Promise.resolve(),
+    };
+    const cubit = new AgreementCubit(
+      new AgreementDaoImpl(createPreferenceStore(slow)),
+      notice,
+      licence,
+    );
+    const takenOver = cubit.takeOver('launchNotice', ['licenseAgreement']);
+    expect(cubit.state).toEqual(new AgreementLaunchNoticeState(notice));
+    // OK on the app's notice while the page's ACCEPT is still being stored
+    const confirmed = cubit.confirmLaunchNotice();
+    expect(cubit.state).toBeInstanceOf(AgreementStoringState);
+    await vi.waitFor(() => expect(writes).toHaveLength(2));
+    // the page's answer stored first: the notice it would lead to is already answered
+    writes[0]!();
+    await takenOver;
+    expect(cubit.state).toBeInstanceOf(AgreementStoringState);
+    writes[1]!();
+    await confirmed;
+    expect(cubit.state).toBeInstanceOf(AgreementDisabledState);
   });
 });
 
@@ -154,7 +203,9 @@ describe('AgreementCubit, on a store that fails', () => {
     await expect(cubit.confirmLaunchNotice()).resolves.toBeUndefined();
     expect(states).toEqual([
       new AgreementLicenseState(licence),
+      new AgreementStoringState(),
       new AgreementLaunchNoticeState(notice),
+      new AgreementStoringState(),
       new AgreementDisabledState(),
     ]);
     expect(reports).toEqual([
@@ -175,8 +226,9 @@ describe('AgreementCubit, on a store that fails', () => {
     if (reads === 0) await cubit.acceptLicense();
     await cubit.confirmLaunchNotice();
     expect(states).toEqual([
-      ...(reads === 0 ? [new AgreementLicenseState(licence)] : []),
+      ...(reads === 0 ? [new AgreementLicenseState(licence), new AgreementStoringState()] : []),
       new AgreementLaunchNoticeState(notice),
+      new AgreementStoringState(),
       new AgreementDisabledState(),
     ]);
     expect(reports).toEqual([

@@ -22,6 +22,9 @@ export class AgreementLaunchNoticeState {
   constructor(readonly launchNotice: LaunchNoticeModel) {}
 }
 
+/** An answer is being stored: its dialog has closed, and the next one comes once it is known. */
+export class AgreementStoringState {}
+
 /** Nothing (more) to show. */
 export class AgreementDisabledState {}
 
@@ -29,6 +32,7 @@ export type AgreementState =
   | AgreementInitialState
   | AgreementLicenseState
   | AgreementLaunchNoticeState
+  | AgreementStoringState
   | AgreementDisabledState;
 
 /**
@@ -40,6 +44,8 @@ export type AgreementState =
 export class AgreementCubit extends Cubit<AgreementState> {
   /** Whether the user has answered in this run: from then on the answers lead, not the check. */
   #answered = false;
+  /** Answers given in the app, counted, so that a later one is never overwritten by an earlier. */
+  #appAnswers = 0;
 
   constructor(
     readonly dao: AgreementDao,
@@ -51,17 +57,30 @@ export class AgreementCubit extends Cubit<AgreementState> {
   }
 
   /**
-   * The page's first frame showed `text`, decided from the store by the same
-   * rule: the state starts there, so the dialog is answerable at once, until
-   * the store's own answer comes.
+   * Takes over from the page's first frame, which showed `shown` (null:
+   * nothing), decided from the store by the same rule, after the texts
+   * `accepted` were answered on it, in order. Without answers the state
+   * starts at `shown`, answerable at once, until the store's own answer
+   * comes. With answers, `shown` stays while they are stored, as the app's
+   * own buttons store them, and the state goes on from the last one; an
+   * answer given in the app meanwhile leads.
    */
-  showFirst(text: FirstRunText): void {
-    if (!(this.state instanceof AgreementInitialState)) return;
-    this.emit(
-      text === 'licenseAgreement'
-        ? new AgreementLicenseState(this.licenseAgreement)
-        : new AgreementLaunchNoticeState(this.launchNotice),
-    );
+  async takeOver(shown: FirstRunText | null, accepted: readonly FirstRunText[]): Promise<void> {
+    if (accepted.length === 0) {
+      // the store's own answer, come first, leads
+      if (shown !== null && this.state instanceof AgreementInitialState)
+        this.emit(this.#stateShowing(shown));
+      return;
+    }
+    this.#answered = true;
+    const appAnswers = this.#appAnswers;
+    this.emit(shown === null ? new AgreementDisabledState() : this.#stateShowing(shown));
+    for (const text of accepted) await this.#store(this.#modelOf(text));
+    const next =
+      accepted.at(-1) === 'licenseAgreement'
+        ? await this.nextAfterLicense()
+        : new AgreementDisabledState();
+    if (this.#appAnswers === appAnswers) this.emit(next);
   }
 
   async start(): Promise<void> {
@@ -78,18 +97,36 @@ export class AgreementCubit extends Cubit<AgreementState> {
       : new AgreementLaunchNoticeState(this.launchNotice);
   }
 
-  /** Never rejects: a store that fails is reported, and the flow goes on. */
+  /** Closes the licence at once; never rejects: a store that fails is reported, and the flow goes on. */
   async acceptLicense(): Promise<void> {
-    this.#answered = true;
+    const answer = this.#answer();
     await this.#store(this.licenseAgreement);
-    this.emit(await this.nextAfterLicense());
+    const next = await this.nextAfterLicense();
+    if (this.#appAnswers === answer) this.emit(next);
   }
 
-  /** Never rejects: a store that fails is reported, and the flow goes on. */
+  /** Closes the notice at once; never rejects: a store that fails is reported, and the flow goes on. */
   async confirmLaunchNotice(): Promise<void> {
-    this.#answered = true;
+    const answer = this.#answer();
     await this.#store(this.launchNotice);
-    this.emit(new AgreementDisabledState());
+    if (this.#appAnswers === answer) this.emit(new AgreementDisabledState());
+  }
+
+  /** Marks an answer given in the app, closing its dialog; returns its number. */
+  #answer(): number {
+    this.#answered = true;
+    this.emit(new AgreementStoringState());
+    return ++this.#appAnswers;
+  }
+
+  #stateShowing(text: FirstRunText): AgreementState {
+    return text === 'licenseAgreement'
+      ? new AgreementLicenseState(this.licenseAgreement)
+      : new AgreementLaunchNoticeState(this.launchNotice);
+  }
+
+  #modelOf(text: FirstRunText): FirstRunPopupDialogModel {
+    return text === 'licenseAgreement' ? this.licenseAgreement : this.launchNotice;
   }
 
   /** What the store says, or false when it cannot be read: then the text is asked for. */

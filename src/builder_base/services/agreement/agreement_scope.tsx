@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useState,
+  type ReactNode,
+} from 'react';
 import { closeApp } from '../../../platform/close_app';
 import {
   firstFrameBodies,
@@ -8,10 +15,9 @@ import {
 import { deferredCode } from '../../../platform/deferred_code';
 import { FailureBoundary } from '../../../platform/failure_boundary';
 import { captureSystemBack } from '../../../platform/system_back';
+import { useHolderState } from '../../../platform/state';
 import {
   AgreementCubit,
-  AgreementDisabledState,
-  AgreementInitialState,
   AgreementLaunchNoticeState,
   AgreementLicenseState,
   type AgreementState,
@@ -19,11 +25,13 @@ import {
 import { useAppModel } from '../../models/app_model_scope';
 import { reportFailure } from '../crash_reporting';
 import { AgreementDaoImpl } from './agreement_dao';
-import { AgreementDialog, agreementButtons, type AgreementAction } from './agreement_dialog';
+import {
+  AgreementDialog,
+  type AgreementAction,
+} from '../../widgets/agreement_dialog/agreement_dialog';
+import { agreementButtons } from './agreement_buttons';
 import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
 import type { FirstRunText } from './first_run_rule';
-
-const initialState: AgreementState = new AgreementInitialState();
 
 /** The dialog a state asks for, or null. */
 function dueDialog(state: AgreementState) {
@@ -34,24 +42,15 @@ function dueDialog(state: AgreementState) {
   return null;
 }
 
-/** The state that shows `text` (none: nothing more to show). */
-function stateShowing(text: FirstRunText | null, cubit: AgreementCubit): AgreementState {
-  if (text === 'licenseAgreement') return new AgreementLicenseState(cubit.licenseAgreement);
-  if (text === 'launchNotice') return new AgreementLaunchNoticeState(cubit.launchNotice);
-  return new AgreementDisabledState();
-}
-
-/** Stores what the page's dialogs were answered with before the app ran, in order, as the app's own buttons do. */
-async function storeAnswers(
-  cubit: AgreementCubit,
-  answers: readonly FirstRunAnswer[],
-): Promise<void> {
-  for (const { text, label } of answers) {
+/** The texts the page's dialogs were accepted on before the app ran, in order, as the app's own buttons accept them. */
+function acceptedTexts(answers: readonly FirstRunAnswer[]): FirstRunText[] {
+  return answers.flatMap(({ text, label }): FirstRunText[] => {
     if (text === 'licenseAgreement' && label === agreementButtons.licenseAgreement.accept)
-      await cubit.acceptLicense();
-    else if (text === 'launchNotice' && label === agreementButtons.launchNotice.ok)
-      await cubit.confirmLaunchNotice();
-  }
+      return ['licenseAgreement'];
+    if (text === 'launchNotice' && label === agreementButtons.launchNotice.ok)
+      return ['launchNotice'];
+    return [];
+  });
 }
 
 /** The body of a due text: made safe and ready, still being made, or impossible to make. */
@@ -126,37 +125,23 @@ export function AgreementScope(props: {
   const [cubit] = useState(
     () => new AgreementCubit(new AgreementDaoImpl(), launchNotice, licenseAgreement),
   );
-  // the build drew the page before anything was read: the app's first render is that
-  const [state, setState] = useState(initialState);
+  // the build drew the page before anything was read: the app's first render is the holder's first state
+  const state = useHolderState(cubit);
   const [prerendered] = useState(firstFrameBodies);
-  // before the frame is drawn, so the page's dialog gives way to the app's in the same frame
+  // React hears the holder only from its passive effects, which may come after a paint: the
+  // take-over is drawn at once, so the page's dialog gives way to the app's in the same frame
+  const [, drawTakeOver] = useReducer(() => true, false);
   useLayoutEffect(() => {
     const { shown, answers } = takeFirstFrameDialogs();
-    const text = shown === 'licenseAgreement' || shown === 'launchNotice' ? shown : null;
-    // while the answers given on the page's dialogs are stored, the dialog the page shows now
-    let storing = answers.length > 0;
-    const show = (next: AgreementState): void => setState(next);
-    const follow = (next: AgreementState): void => {
-      if (!storing) show(next);
-    };
-    const unsubscribe = cubit.subscribe(follow);
     if (answers.some(({ label }) => label === agreementButtons.licenseAgreement.decline)) {
       closeApp();
-    } else if (storing) {
-      show(stateShowing(text, cubit));
-      void storeAnswers(cubit, answers).then(() => {
-        storing = false;
-        follow(cubit.state);
-      });
-    } else {
-      follow(cubit.state);
-      if (text !== null) cubit.showFirst(text);
+      return;
     }
-    return unsubscribe;
+    const text = shown === 'licenseAgreement' || shown === 'launchNotice' ? shown : null;
+    void cubit.takeOver(text, acceptedTexts(answers));
+    drawTakeOver();
   }, [cubit]);
 
-  // an answer closes the dialog at once; the next one comes with the state
-  const [answered, setAnswered] = useState<AgreementState | null>(null);
   // a text whose dialog cannot be built is not shown: nothing is stored, the app stays usable,
   // and the next start asks again
   const [failedTexts, setFailedTexts] = useState<ReadonlySet<FirstRunText>>(() => new Set());
@@ -164,23 +149,20 @@ export function AgreementScope(props: {
     setFailedTexts((current) => new Set(current).add(text));
     void reportFailure(error, dialogFailure(title));
   }, []);
-  const asked = answered === state ? null : dueDialog(state);
+  const asked = dueDialog(state);
   const body = useDueBody(asked, prerendered, failedTexts, fail);
   const due = body?.kind === 'failed' ? null : asked;
 
-  const answer = (then: () => Promise<void>) => () => {
-    setAnswered(state);
-    void then();
-  };
+  // an answer closes its dialog at once (the holder's storing state); the next one comes with the state
   const licenseActions: readonly AgreementAction[] = [
     { label: agreementButtons.licenseAgreement.decline, onClick: closeApp },
     {
       label: agreementButtons.licenseAgreement.accept,
-      onClick: answer(() => cubit.acceptLicense()),
+      onClick: () => void cubit.acceptLicense(),
     },
   ];
   const noticeActions: readonly AgreementAction[] = [
-    { label: agreementButtons.launchNotice.ok, onClick: answer(() => cubit.confirmLaunchNotice()) },
+    { label: agreementButtons.launchNotice.ok, onClick: () => void cubit.confirmLaunchNotice() },
   ];
 
   const dueText: FirstRunText | null = due?.text ?? null;
@@ -188,12 +170,7 @@ export function AgreementScope(props: {
     if (dueText === null) return;
     // back on the licence declines it; on the notice it counts as acknowledging
     return captureSystemBack(
-      dueText === 'licenseAgreement'
-        ? closeApp
-        : () => {
-            setAnswered(cubit.state);
-            void cubit.confirmLaunchNotice();
-          },
+      dueText === 'licenseAgreement' ? closeApp : () => void cubit.confirmLaunchNotice(),
     );
   }, [dueText, cubit]);
 

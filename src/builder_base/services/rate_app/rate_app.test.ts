@@ -27,7 +27,10 @@ const settle = async () => {
 // the dialog's code and the toolkit's theme compiled before the waits, so a busy machine does
 // not outrun them
 beforeAll(() =>
-  Promise.all([import('./rate_app_dialog'), import('../../../platform/theme/toolkit_theme')]),
+  Promise.all([
+    import('../../widgets/rate_app_dialog/rate_app_dialog'),
+    import('../../../platform/theme/toolkit_theme'),
+  ]),
 );
 
 describe('RateApp', () => {

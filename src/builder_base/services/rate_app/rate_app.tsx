@@ -6,13 +6,15 @@ import { launchExternalUrl } from '../../helpers/launch_external_url';
 import type { AppModel } from '../../models/app_model';
 import type { RateAppConfig } from '../../models/rate_app_config';
 import { reportFailure } from '../crash_reporting';
-import type { RateAppAnswer } from './rate_app_dialog';
 import { RatePromptConditions, systemClock, type Clock } from './rate_prompt_conditions';
 
 // loaded only once the prompt is due
 const RateAppDialog = lazyToolkitComponent(() =>
-  import('./rate_app_dialog').then((module) => module.RateAppDialog),
+  import('../../widgets/rate_app_dialog/rate_app_dialog').then((module) => module.RateAppDialog),
 );
+
+/** What the user answered the prompt with. */
+export type RateAppAnswer = 'rate' | 'maybeLater' | 'noThanks';
 
 /** The screen asking: its navigator, and whether it is still shown. */
 export interface RateAppScreen {

@@ -11,7 +11,7 @@ import {
 } from './search_query_cubit';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
-import { resultTitle } from './search_result_item_widget';
+import { resultTitle } from '../../widgets/search_results/search_result_item_widget';
 import {
   CloseSearchBarEvent,
   OpenSearchBarEvent,

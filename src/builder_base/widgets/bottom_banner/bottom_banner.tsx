@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { useAppServices } from '../../services/app_services';
-import { BannerStateCubit } from '../../services/ads/banner_state/banner_state_cubit';
-import { createHolderScope } from '../../../platform/state';
 import { useShownToUser } from '../../../platform/navigator';
 import './bottom_banner.css';
-
-const BannerStateScope = createHolderScope<BannerStateCubit>('BannerStateScope');
 
 /**
  * The strip in a screen's bottom slot: a thin black top border, 16 above and
@@ -21,16 +17,14 @@ export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode
   const chosen = useAppServices().bannerManager.chooseBanner(model);
   const shown = useShownToUser();
   return (
-    <BannerStateScope.Provider create={() => new BannerStateCubit()}>
-      <div className="bottom-banner" data-testid="bottom-banner">
-        <div className="bottom-banner__slot">
-          {chosen === null ? null : shown ? (
-            chosen.bannerView()
-          ) : (
-            <div style={{ height: chosen.bannerHeight }} />
-          )}
-        </div>
+    <div className="bottom-banner" data-testid="bottom-banner">
+      <div className="bottom-banner__slot">
+        {chosen === null ? null : shown ? (
+          chosen.bannerView()
+        ) : (
+          <div style={{ height: chosen.bannerHeight }} />
+        )}
       </div>
-    </BannerStateScope.Provider>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
-import { useAppServices } from '../app_services';
-import type { SearchResult } from './search_result';
+import { useAppServices } from '../../services/app_services';
+import type { SearchResult } from '../../services/search/search_result';
 
 const longestTitle = 70;
 

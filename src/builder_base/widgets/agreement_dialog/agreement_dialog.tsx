@@ -13,8 +13,8 @@ import {
 } from '../../../platform/first_screen/first_frame';
 import { toolkitLookOf, type ThemeRecord } from '../../../platform/theme';
 import { launchUrl } from '../../../platform/url_launcher';
-import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
-import type { FirstRunText } from './first_run_rule';
+import type { FirstRunPopupDialogModel } from '../../services/agreement/first_run_popup_dialog_model';
+import type { FirstRunText } from '../../services/agreement/first_run_rule';
 import './agreement_dialog.css';
 
 /** A link of the text goes to the system's handler for its address; the app never follows it itself. */
@@ -32,12 +32,6 @@ function openLinkOutside(event: MouseEvent<HTMLElement>): void {
   }
   void launchUrl(url);
 }
-
-/** The buttons of each text, left to right. */
-export const agreementButtons = {
-  licenseAgreement: { decline: 'DECLINE', accept: 'ACCEPT' },
-  launchNotice: { ok: 'OK' },
-} as const;
 
 /** Tab and Shift+Tab go round the dialog's links and buttons, never out of the dialog. */
 function keepFocusInside(event: KeyboardEvent<HTMLDivElement>): void {

@@ -2,9 +2,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AgreementDialog } from './agreement_dialog';
-import { agreementHtml } from './agreement_text';
+import { agreementHtml } from '../../services/agreement/agreement_text';
 import { anAppModel } from '../../../test_support/model_builders';
-import { LicenseAgreementModel } from './first_run_popup_dialog_model';
+import { LicenseAgreementModel } from '../../services/agreement/first_run_popup_dialog_model';
 
 const base64 = (html: string) => Buffer.from(html, 'utf8').toString('base64');
 

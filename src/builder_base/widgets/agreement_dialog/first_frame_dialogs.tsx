@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { firstFrameDialogsClass } from '../../../platform/first_screen/first_frame';
 import { devLog } from '../../../platform/log';
 import type { ThemeRecord } from '../../../platform/theme';
-import { AgreementDialog, agreementButtons } from './agreement_dialog';
+import { agreementButtons } from '../../services/agreement/agreement_buttons';
+import { AgreementDialog } from './agreement_dialog';
 import type {
   FirstRunPopupDialogModel,
   LaunchNoticeModel,
   LicenseAgreementModel,
-} from './first_run_popup_dialog_model';
+} from '../../services/agreement/first_run_popup_dialog_model';
 
 const drawnOnly = (): void => {};
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useHolderState } from '../../../platform/state';
 import { ContentCrossFade } from '../../activities/content_cross_fade';
-import { showsSearchResults } from './search_query_cubit';
-import { SearchQueryCubitScope } from './search_query_cubit_scope';
+import { showsSearchResults } from '../../services/search/search_query_cubit';
+import { SearchQueryCubitScope } from '../../services/search/search_query_cubit_scope';
 
 /**
  * A host's content area: its own content, or the search results while a

@@ -3,10 +3,14 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useHolderState } from '../../../platform/state';
 import { textStyleCss, type ThemeRecord } from '../../../platform/theme';
-import { SearchError, SearchQueryEmpty, type SearchQueryState } from './search_query_cubit';
-import { SearchQueryCubitScope } from './search_query_cubit_scope';
+import {
+  SearchError,
+  SearchQueryEmpty,
+  type SearchQueryState,
+} from '../../services/search/search_query_cubit';
+import { SearchQueryCubitScope } from '../../services/search/search_query_cubit_scope';
 import { SearchResultItemWidget } from './search_result_item_widget';
-import type { SearchResult } from './search_result';
+import type { SearchResult } from '../../services/search/search_result';
 import './search_results.css';
 
 const dashboardRowHeight = 80;

@@ -5,7 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
-export type RateAppAnswer = 'rate' | 'maybeLater' | 'noThanks';
+import type { RateAppAnswer } from '../../services/rate_app/rate_app';
 
 /** The prompt's content; each button reports its answer. */
 export function RateAppDialog({
