@@ -1,4 +1,3 @@
-import { minifySync } from 'rolldown/utils';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import type { PrerenderedApp, PrerenderedScreen } from './prerender.tsx';
 import { firstScreenAttribute } from '../../src/platform/build_render.ts';
@@ -40,10 +39,9 @@ export function withFirstFrame(
 ): string {
   if (!html.includes(rootElement))
     throw new Error(`The index page has no empty ${rootElement} to write the first screen into.`);
-  const minified = minifySync('first_frame_script.js', app.script);
-  if (minified.errors.length > 0)
-    throw new Error(`The first-frame script does not parse: ${minified.errors[0]!.message}`);
-  const code = minified.code.trim();
+  // a minifier never writes these outside a string, where the escaped form means the same: so
+  // no text of the app's configuration in it ends the script early or hides its end
+  const code = app.script.replace(/<!--/g, '<\\!--').replace(/<(\/script)/gi, '<\\$1');
   const script = `<script>${code}</script>`;
   // the styles first of all the page holds: nothing is drawn before them
   const styleSheets = [...html.matchAll(/<link rel="stylesheet"[^>]*>\s*/g)].map(([link]) => link);

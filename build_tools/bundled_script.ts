@@ -1,0 +1,32 @@
+import { resolve } from 'node:path';
+import { build } from 'rolldown';
+
+/**
+ * A script that runs on its own in another place (a page's head, a packaged
+ * page, a worker), bundled from its entry module: everything it imports
+ * inlined, tree-shaken and minified into one classic script. Only the entry
+ * does anything as it loads; the modules it imports give it functions and
+ * names, so what they do as the app loads them stays out. `constants` are
+ * written in, as JSON, where the entry names them (each a global it declares).
+ */
+export async function bundledScript(
+  entry: string,
+  constants: Readonly<Record<string, unknown>> = {},
+): Promise<string> {
+  const define = Object.fromEntries(
+    Object.entries(constants).map(([name, value]) => [name, JSON.stringify(value)]),
+  );
+  const result = await build({
+    input: resolve(entry),
+    write: false,
+    logLevel: 'warn',
+    transform: { define },
+    treeshake: { moduleSideEffects: (id) => id === resolve(entry) },
+    output: { format: 'iife', minify: true, comments: false },
+  });
+  if (result.output.length > 1)
+    throw new Error(
+      `${entry} did not bundle into one script: it must not load code apart from it.`,
+    );
+  return result.output[0].code.trim();
+}
