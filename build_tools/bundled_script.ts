@@ -30,3 +30,13 @@ export async function bundledScript(
     );
   return result.output[0].code.trim();
 }
+
+/**
+ * `code` as the text of an inline `<script>` element. A minifier never
+ * writes "<!--" or "</script" outside a string, where the escaped form means
+ * the same: so no text written into the code ends the element early or hides
+ * its end.
+ */
+export function inlineScriptText(code: string): string {
+  return code.replace(/<!--/g, '<\\!--').replace(/<(\/script)/gi, '<\\$1');
+}

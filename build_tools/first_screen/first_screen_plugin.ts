@@ -1,6 +1,7 @@
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import type { PrerenderedApp, PrerenderedScreen } from './prerender.tsx';
 import { firstScreenAttribute } from '../../src/platform/build_render.ts';
+import { inlineScriptText } from '../bundled_script.ts';
 import { allowingInlineScript } from '../content_security_policy.ts';
 
 /** What the app's pre-render module gives the build. */
@@ -39,9 +40,7 @@ export function withFirstFrame(
 ): string {
   if (!html.includes(rootElement))
     throw new Error(`The index page has no empty ${rootElement} to write the first screen into.`);
-  // a minifier never writes these outside a string, where the escaped form means the same: so
-  // no text of the app's configuration in it ends the script early or hides its end
-  const code = app.script.replace(/<!--/g, '<\\!--').replace(/<(\/script)/gi, '<\\$1');
+  const code = inlineScriptText(app.script);
   const script = `<script>${code}</script>`;
   // the styles first of all the page holds: nothing is drawn before them
   const styleSheets = [...html.matchAll(/<link rel="stylesheet"[^>]*>\s*/g)].map(([link]) => link);
