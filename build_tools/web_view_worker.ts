@@ -1,10 +1,17 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import {
-  runWebViewWorker,
+  webViewCachePrefix,
   type KeptFile,
+  type WebViewWorkerSettings,
 } from '../src/platform/web_view/web_view_worker_script.ts';
+import { bundledScript } from './bundled_script.ts';
+
+const workerEntry = fileURLToPath(
+  new URL('../src/platform/web_view/web_view_worker_entry.ts', import.meta.url),
+);
 
 /** The web view origin's worker and the tiny page that registers it, at the build's root. */
 export const webViewWorkerFile = 'web_view_worker.js';
@@ -91,10 +98,13 @@ export async function keptFilesOf(outDir: string): Promise<KeptFile[]> {
 export async function writeWebViewWorker(outDir: string): Promise<void> {
   const files = await keptFilesOf(outDir);
   const version = createHash('sha256').update(JSON.stringify(files)).digest('hex').slice(0, 16);
-  const script =
-    `(${runWebViewWorker.toString()})(self, ${JSON.stringify(files)}, ` +
-    `${JSON.stringify(`web-view-${version}`)}, ${JSON.stringify(offlineErrorPage)});\n`;
-  await writeFile(join(outDir, webViewWorkerFile), script);
+  const settings: WebViewWorkerSettings = {
+    files,
+    cacheName: `${webViewCachePrefix}${version}`,
+    errorPage: offlineErrorPage,
+  };
+  const script = await bundledScript(workerEntry, { WEB_VIEW_WORKER_SETTINGS: settings });
+  await writeFile(join(outDir, webViewWorkerFile), `${script}\n`);
 }
 /**
  * The page of the web view origin that registers its worker, framed once,
