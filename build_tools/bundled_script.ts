@@ -4,10 +4,12 @@ import { build } from 'rolldown';
 /**
  * A script that runs on its own in another place (a page's head, a packaged
  * page, a worker), bundled from its entry module: everything it imports
- * inlined, tree-shaken and minified into one classic script. Only the entry
- * does anything as it loads; the modules it imports give it functions and
- * names, so what they do as the app loads them stays out. `constants` are
- * written in, as JSON, where the entry names them (each a global it declares).
+ * inlined, tree-shaken and minified into one classic script. A module it
+ * uses nothing of stays out whole, whatever it would do as the app loads it
+ * (so an entry may import a rule from a module that reaches for the device's
+ * plugins); what it does use comes with that module's top level. `constants`
+ * are written in, as JSON, where the entry names them (each a global it
+ * declares).
  */
 export async function bundledScript(
   entry: string,
