@@ -22,7 +22,8 @@ export async function bundledScript(
     input: resolve(entry),
     write: false,
     logLevel: 'warn',
-    transform: { define },
+    // the browsers the app itself is built for
+    transform: { define, target: 'es2022' },
     treeshake: { moduleSideEffects: (id) => id === resolve(entry) },
     output: { format: 'iife', minify: true, comments: false },
   });

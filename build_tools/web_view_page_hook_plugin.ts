@@ -2,7 +2,6 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { pageMessageChannel } from '../src/platform/web_view/page_messages.ts';
 import { bundledScript, inlineScriptText } from './bundled_script.ts';
 import {
   isWebViewPath,
@@ -56,9 +55,11 @@ function webViewHtmlFiles(root: string): string[] {
  */
 export function webViewPageHookPlugin(): Plugin {
   let publicDir = 'public';
-  // bundled once, when the first page asks for it
+  // bundled once, when the first page asks for them
   let hook: Promise<string> | null = null;
   const hookScript = (): Promise<string> => (hook ??= pageHookScript());
+  let workerPage: Promise<string> | null = null;
+  const workerPageHtml = (): Promise<string> => (workerPage ??= webViewWorkerPage());
   return {
     name: 'web-view-page-hook',
     // what the build serves is read by pages of its own two origins only: no other origin is let
@@ -83,16 +84,6 @@ export function webViewPageHookPlugin(): Plugin {
           return;
         }
         const file = path.slice(base.length);
-        let html: string;
-        try {
-          html =
-            file === webViewWorkerPageFile
-              ? webViewWorkerPage(pageMessageChannel)
-              : readFileSync(join(publicDir, file), 'utf8');
-        } catch {
-          next();
-          return;
-        }
         const send = (page: string): void => {
           response.setHeader('Content-Type', 'text/html; charset=utf-8');
           // on the app's own origin nothing may frame it; the web view origin's listener has said who may
@@ -100,8 +91,18 @@ export function webViewPageHookPlugin(): Plugin {
             response.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
           response.end(page);
         };
-        if (file === webViewWorkerPageFile) send(html);
-        else hookScript().then((hook) => send(withPageHook(html, hook)), next);
+        if (file === webViewWorkerPageFile) {
+          workerPageHtml().then(send, next);
+          return;
+        }
+        let html: string;
+        try {
+          html = readFileSync(join(publicDir, file), 'utf8');
+        } catch {
+          next();
+          return;
+        }
+        hookScript().then((hook) => send(withPageHook(html, hook)), next);
       });
     },
     configurePreviewServer(server) {
@@ -124,7 +125,7 @@ export function webViewPageHookPlugin(): Plugin {
           const path = join(outDir, file);
           writeFileSync(path, withPageHook(readFileSync(path, 'utf8'), hook));
         }
-        writeFileSync(join(outDir, webViewWorkerPageFile), webViewWorkerPage(pageMessageChannel));
+        writeFileSync(join(outDir, webViewWorkerPageFile), await workerPageHtml());
         await writeWebViewWorker(outDir);
       },
     },

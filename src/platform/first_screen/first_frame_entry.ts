@@ -12,7 +12,7 @@ import { markFirstRunDialog } from './first_run_dialog_mark';
 
 declare const FIRST_FRAME_FACTS: FirstFrameFacts;
 
-// once: each name of it would be written out again
+// read once: every mention of the constant is written out in full
 const facts = FIRST_FRAME_FACTS;
 const root = document.documentElement;
 const keeper: FirstFrameKeeper = { input: [], answers: [], stop: () => {} };

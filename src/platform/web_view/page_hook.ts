@@ -3,8 +3,8 @@ import { takeOverNavigations } from './page_hook_navigations';
 import { reportLoad, reportPull, reportScroll } from './page_hook_reports';
 import { pageMessageChannel, unhookedDocumentMessage } from './page_messages';
 
-/** What the app put in the frame's name for the hook; null: the page is not framed by the app. */
-function givenSettingsOf(win: Window): GivenSettings | null {
+/** What the app put in the frame's name for the web view origin's page; null: it is not framed by the app. */
+export function givenSettingsOf(win: Window): GivenSettings | null {
   try {
     const parsed = JSON.parse(win.name) as Record<string, unknown> | null;
     const value = parsed === null || typeof parsed !== 'object' ? null : parsed[pageMessageChannel];
