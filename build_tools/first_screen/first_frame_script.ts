@@ -7,9 +7,7 @@ import type { FirstFrameFacts } from '../../src/platform/first_screen/first_fram
 import { webPreferencePrefix } from '../../src/platform/preference_store.ts';
 import { bundledScript } from '../bundled_script.ts';
 
-const entry = fileURLToPath(
-  new URL('../../src/platform/first_screen/first_frame_entry.ts', import.meta.url),
-);
+const entry = fileURLToPath(new URL('../../src/builder/first_frame_entry.ts', import.meta.url));
 
 /** What the first-frame script is told of `appModel`, its routes under `basePath`. */
 export function firstFrameFacts(appModel: AppModel, basePath: string): FirstFrameFacts {

@@ -1,4 +1,7 @@
-import type { FirstRunKeys } from '../../builder_base/services/agreement/first_run_rule';
+import type {
+  FirstRunKeys,
+  FirstRunText,
+} from '../../builder_base/services/agreement/first_run_rule';
 import { isBuildRender } from '../build_render';
 
 /**
@@ -39,6 +42,23 @@ export interface FirstFrameKeeper {
   readonly answers: FirstRunAnswer[];
   /** Stops keeping taps and keys on the screen; with `all`, everything (the app takes it all from now on). */
   stop(all: boolean): void;
+}
+
+/**
+ * The app's own rules the first-frame script decides by, handed in by its
+ * entry (the layer above), so that the first frame and the app decide alike.
+ */
+export interface FirstFrameRules {
+  /** The first-run text due, by what `read` gives for each key (it may throw); null: none. */
+  readonly dueText: (
+    read: (key: string) => string | null,
+    keys: FirstRunKeys,
+  ) => FirstRunText | null;
+  /** The locale and the text direction for the device's preferred languages. */
+  readonly localeRule: (preferred: readonly string[]) => {
+    readonly locale: string;
+    readonly direction: 'ltr' | 'rtl';
+  };
 }
 
 /** What the build knows of the app that the first-frame script decides by, written into it as JSON. */

@@ -1,7 +1,6 @@
-import { localeRule } from '../../builder/helpers/supported_locales_helper';
 import { androidApiLevelAmong } from '../device_info';
 import { preferredLocales } from '../locale';
-import { firstFrameAttributes, type FirstFrameFacts } from './first_frame';
+import { firstFrameAttributes, type FirstFrameFacts, type FirstFrameRules } from './first_frame';
 
 /**
  * Marks on `root` what the device says of itself, as the app will decide it:
@@ -10,6 +9,7 @@ import { firstFrameAttributes, type FirstFrameFacts } from './first_frame';
 export function markDevice(
   root: Element,
   facts: Pick<FirstFrameFacts, 'apiLevels' | 'minimumAdsApiLevel'>,
+  localeRule: FirstFrameRules['localeRule'],
 ): void {
   const level = androidApiLevelAmong(navigator.userAgent, facts.apiLevels);
   if (level !== null && level < facts.minimumAdsApiLevel)

@@ -1,9 +1,10 @@
+import type { FirstRunText } from '../../builder_base/services/agreement/first_run_rule';
 import {
-  answeredIn,
-  dueFirstRunText,
-  type FirstRunText,
-} from '../../builder_base/services/agreement/first_run_rule';
-import { firstFrameAttributes, type FirstFrameFacts, type FirstRunAnswer } from './first_frame';
+  firstFrameAttributes,
+  type FirstFrameFacts,
+  type FirstFrameRules,
+  type FirstRunAnswer,
+} from './first_frame';
 
 /** The first-run dialog the first frame shows, answered by the app's rule until the app runs. */
 export interface FirstRunDialogMark {
@@ -24,13 +25,14 @@ export function markFirstRunDialog(
   root: Element,
   facts: Pick<FirstFrameFacts, 'storagePrefix' | 'keys' | 'buttons'>,
   answers: FirstRunAnswer[],
+  dueText: FirstFrameRules['dueText'],
 ): FirstRunDialogMark {
   const answeredNow = new Set<string>();
   // a store that cannot be read has nothing answered: consent is never skipped
   const read = (key: string): string | null =>
     answeredNow.has(key) ? 'true' : localStorage.getItem(facts.storagePrefix + key);
   const showDue = (): void => {
-    const due = dueFirstRunText(read, facts.keys, answeredIn);
+    const due = dueText(read, facts.keys);
     if (due === null) root.removeAttribute(firstFrameAttributes.dialog);
     else root.setAttribute(firstFrameAttributes.dialog, due);
   };
