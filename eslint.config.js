@@ -151,8 +151,9 @@ export default tseslint.config(
     },
   },
   {
-    // the scheduling module itself, and the page hook, a program of its own inside the page
-    files: ['src/platform/scheduling.ts', 'src/platform/web_view/page_hook.ts'],
+    // the scheduling module itself, and the page hook, a program of its own inside the page that
+    // takes the page's timers before any script of the page can replace them
+    files: ['src/platform/scheduling.ts', 'src/platform/web_view/page_hook*.ts'],
     rules: {
       'no-restricted-syntax': ['error', noCookieOrDomain],
       'no-restricted-globals': ['error', noCookieStore],

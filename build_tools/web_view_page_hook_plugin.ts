@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { runPageHook } from '../src/platform/web_view/page_hook.ts';
-import { pageMessageChannel } from '../src/platform/web_view/page_messages.ts';
+import { fileURLToPath } from 'node:url';
+import { bundledScript, inlineScriptText } from './bundled_script.ts';
 import {
   isWebViewPath,
   isWebViewRequest,
@@ -11,17 +11,25 @@ import {
 } from './web_view_serving.mjs';
 import { webViewWorkerPage, webViewWorkerPageFile, writeWebViewWorker } from './web_view_worker.ts';
 
-/** The hook as the classic inline script that opens every packaged page. */
-export const pageHookScript = `<script>(${runPageHook.toString()})(window, ${JSON.stringify(pageMessageChannel)});</script>`;
+const pageHookEntry = fileURLToPath(
+  new URL('../src/platform/web_view/page_hook_entry.ts', import.meta.url),
+);
+
+/** The hook's code, minified, for the classic inline script that opens every packaged page. */
+export function pageHookScript(): Promise<string> {
+  return bundledScript(pageHookEntry);
+}
 
 /**
- * `html` with the hook as its first script: right after the doctype, so the
- * page keeps its rendering mode, and before anything of the page's own.
+ * `html` with `hook` (its code) as its first script: right after the
+ * doctype, so the page keeps its rendering mode, and before anything of the
+ * page's own.
  */
-export function withPageHook(html: string): string {
+export function withPageHook(html: string, hook: string): string {
+  const script = `<script>${inlineScriptText(hook)}</script>`;
   const doctype = /^(\uFEFF?\s*(?:<!--[\s\S]*?-->\s*)*<!doctype[^>]*>)/i.exec(html);
-  if (doctype === null) return pageHookScript + html;
-  return doctype[1]! + pageHookScript + html.slice(doctype[1]!.length);
+  if (doctype === null) return script + html;
+  return doctype[1]! + script + html.slice(doctype[1]!.length);
 }
 
 /** The packaged HTML files of a folder: the pages and the two error pages. */
@@ -47,6 +55,11 @@ function webViewHtmlFiles(root: string): string[] {
  */
 export function webViewPageHookPlugin(): Plugin {
   let publicDir = 'public';
+  // bundled once, when the first page asks for them
+  let hook: Promise<string> | null = null;
+  const hookScript = (): Promise<string> => (hook ??= pageHookScript());
+  let workerPage: Promise<string> | null = null;
+  const workerPageHtml = (): Promise<string> => (workerPage ??= webViewWorkerPage());
   return {
     name: 'web-view-page-hook',
     // what the build serves is read by pages of its own two origins only: no other origin is let
@@ -71,21 +84,25 @@ export function webViewPageHookPlugin(): Plugin {
           return;
         }
         const file = path.slice(base.length);
+        const send = (page: string): void => {
+          response.setHeader('Content-Type', 'text/html; charset=utf-8');
+          // on the app's own origin nothing may frame it; the web view origin's listener has said who may
+          if (!isWebViewRequest(request))
+            response.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+          response.end(page);
+        };
+        if (file === webViewWorkerPageFile) {
+          workerPageHtml().then(send, next);
+          return;
+        }
         let html: string;
         try {
-          html =
-            file === webViewWorkerPageFile
-              ? webViewWorkerPage(pageMessageChannel)
-              : readFileSync(join(publicDir, file), 'utf8');
+          html = readFileSync(join(publicDir, file), 'utf8');
         } catch {
           next();
           return;
         }
-        response.setHeader('Content-Type', 'text/html; charset=utf-8');
-        // on the app's own origin nothing may frame it; the web view origin's listener has said who may
-        if (!isWebViewRequest(request))
-          response.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
-        response.end(file === webViewWorkerPageFile ? html : withPageHook(html));
+        hookScript().then((hook) => send(withPageHook(html, hook)), next);
       });
     },
     configurePreviewServer(server) {
@@ -103,11 +120,12 @@ export function webViewPageHookPlugin(): Plugin {
       async handler(options) {
         const outDir = options.dir;
         if (outDir === undefined) return;
+        const hook = await hookScript();
         for (const file of webViewHtmlFiles(outDir)) {
           const path = join(outDir, file);
-          writeFileSync(path, withPageHook(readFileSync(path, 'utf8')));
+          writeFileSync(path, withPageHook(readFileSync(path, 'utf8'), hook));
         }
-        writeFileSync(join(outDir, webViewWorkerPageFile), webViewWorkerPage(pageMessageChannel));
+        writeFileSync(join(outDir, webViewWorkerPageFile), await workerPageHtml());
         await writeWebViewWorker(outDir);
       },
     },

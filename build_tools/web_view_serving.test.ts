@@ -114,15 +114,15 @@ describe('the web view origin beside an app server', () => {
 
 describe('withPageHook', () => {
   it.each([
-    ['<!doctype html>\n<html><head><script>page()</script>', /^<!doctype html><script>\(function/],
+    ['<!doctype html>\n<html><head><script>page()</script>', /^<!doctype html><script>hook\(\)/],
     [
       '\uFEFF<!-- made by the builder --><!DOCTYPE html><html>',
       /^\uFEFF<!-- made by the builder --><!DOCTYPE html><script>/,
     ],
-    ['<html><script>page()</script>', /^<script>\(function/],
+    ['<html><script>page()</script>', /^<script>hook\(\)/],
   ])('puts the hook before anything of the page in %j, after its doctype', (html, start) => {
-    const hooked = withPageHook(html);
+    const hooked = withPageHook(html, 'hook()');
     expect(hooked).toMatch(start);
-    expect(hooked.indexOf('runPageHook')).toBeLessThan(hooked.indexOf('page()') >>> 0);
+    expect(hooked.indexOf('hook()')).toBeLessThan(hooked.indexOf('page()') >>> 0);
   });
 });

@@ -1,10 +1,17 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import {
-  runWebViewWorker,
+  webViewCachePrefix,
   type KeptFile,
+  type WebViewWorkerSettings,
 } from '../src/platform/web_view/web_view_worker_script.ts';
+import { bundledScript, inlineScriptText } from './bundled_script.ts';
+
+const workerEntry = fileURLToPath(
+  new URL('../src/platform/web_view/web_view_worker_entry.ts', import.meta.url),
+);
 
 /** The web view origin's worker and the tiny page that registers it, at the build's root. */
 export const webViewWorkerFile = 'web_view_worker.js';
@@ -91,39 +98,20 @@ export async function keptFilesOf(outDir: string): Promise<KeptFile[]> {
 export async function writeWebViewWorker(outDir: string): Promise<void> {
   const files = await keptFilesOf(outDir);
   const version = createHash('sha256').update(JSON.stringify(files)).digest('hex').slice(0, 16);
-  const script =
-    `(${runWebViewWorker.toString()})(self, ${JSON.stringify(files)}, ` +
-    `${JSON.stringify(`web-view-${version}`)}, ${JSON.stringify(offlineErrorPage)});\n`;
-  await writeFile(join(outDir, webViewWorkerFile), script);
-}
-/**
- * The page of the web view origin that registers its worker, framed once,
- * hidden, on the app's first visit. It tells the app, to the app's origin
- * only and with the nonce the app gave it in the frame's name, whether the
- * registration was taken (the browser then installs the worker on its own)
- * or refused (a browser that keeps framed sites from storing anything), and
- * the frame goes at once.
- */
-export function webViewWorkerPage(channel: string): string {
-  const script = `(function () {
-  var settings = null;
-  try { settings = JSON.parse(window.name)[${JSON.stringify(channel)}]; } catch (error) {}
-  window.name = '';
-  if (!settings || typeof settings.appOrigin !== 'string' || typeof settings.nonce !== 'string') return;
-  var tell = function (state) {
-    try {
-      parent.postMessage({ channel: ${JSON.stringify(channel)}, nonce: settings.nonce, type: 'worker', state: state }, settings.appOrigin);
-    } catch (error) {}
+  const settings: WebViewWorkerSettings = {
+    files,
+    cacheName: `${webViewCachePrefix}${version}`,
+    errorPage: offlineErrorPage,
   };
-  if (!('serviceWorker' in navigator)) return tell('unsupported');
-  try {
-    navigator.serviceWorker.register(${JSON.stringify(webViewWorkerFile)}).then(
-      function () { tell('registered'); },
-      function (error) { tell('failed: ' + error); }
-    );
-  } catch (error) {
-    tell('failed: ' + error);
-  }
-})();`;
-  return `<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><title>Web view</title><script>${script}</script></head><body></body></html>\n`;
+  const script = await bundledScript(workerEntry, { WEB_VIEW_WORKER_SETTINGS: settings });
+  await writeFile(join(outDir, webViewWorkerFile), `${script}\n`);
+}
+const workerPageEntry = fileURLToPath(
+  new URL('../src/platform/web_view/web_view_worker_page_entry.ts', import.meta.url),
+);
+
+/** The page of the web view origin that registers its worker (see `web_view_worker_page_entry.ts`). */
+export async function webViewWorkerPage(): Promise<string> {
+  const script = await bundledScript(workerPageEntry, { WEB_VIEW_WORKER_FILE: webViewWorkerFile });
+  return `<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><title>Web view</title><script>${inlineScriptText(script)}</script></head><body></body></html>\n`;
 }

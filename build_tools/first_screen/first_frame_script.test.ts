@@ -6,6 +6,7 @@ import { firstFrameScript } from './first_frame_script.ts';
 
 const appModel = anAppModel();
 const home = appModel.initialRoute;
+const script = await firstFrameScript(appModel, '/');
 const other = appModel.activityList.map(({ model }) => model.route).find((route) => route !== home);
 
 /** A built page: both first-run dialogs, and the screen with a drawn button and a link. */
@@ -48,7 +49,7 @@ function start(options: {
     value: options.userAgent ?? android('14'),
   });
   Object.defineProperty(window.navigator, 'languages', { value: options.languages ?? ['en-GB'] });
-  window.eval(firstFrameScript(appModel, '/'));
+  window.eval(script);
   const root = window.document.documentElement;
   const attributes = () =>
     Object.fromEntries(

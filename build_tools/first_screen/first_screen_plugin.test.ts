@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import {
   pageFileOf,
@@ -18,7 +19,7 @@ const app: PrerenderedApp = {
   screens: [screen],
   dialogs: '<div class="first-frame-dialogs">…</div>',
   dialogStyleTags: '<style data-emotion="mui 2def">.mui-2def{color:blue}</style>',
-  script: 'document.documentElement.dataset.x = "1";',
+  script: 'document.documentElement.dataset.x=`1`;',
   locale: 'he-IL',
   direction: 'rtl',
 };
@@ -53,6 +54,14 @@ describe('a built page', () => {
     );
     // the first paint waits for the whole screen: it ends before the mark the page waits for
     expect(written).toMatch(/<\/div><template id="first-screen-end"><\/template><\/body>/);
+  });
+
+  it('keeps a text of the configuration in its script from ending the script', () => {
+    const script = 'console.log(`</SCRIPT><!--<script>`);';
+    const written = withFirstFrame(html, { ...app, script }, styleSheet);
+    expect(written).toContain('<script>console.log(`<\\/SCRIPT><\\!--<script>`);</script>');
+    // what the page runs is still the script as written
+    expect(runInNewContext('`<\\/SCRIPT><\\!--<script>`')).toBe('</SCRIPT><!--<script>');
   });
 
   it('is refused without an empty root element or a policy to allow its script in', () => {

@@ -1,7 +1,7 @@
-import { minifySync } from 'rolldown/utils';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import type { PrerenderedApp, PrerenderedScreen } from './prerender.tsx';
 import { firstScreenAttribute } from '../../src/platform/build_render.ts';
+import { inlineScriptText } from '../bundled_script.ts';
 import { allowingInlineScript } from '../content_security_policy.ts';
 
 /** What the app's pre-render module gives the build. */
@@ -47,10 +47,7 @@ export function withFirstFrame(
 ): string {
   if (!html.includes(rootElement))
     throw new Error(`The index page has no empty ${rootElement} to write the first screen into.`);
-  const minified = minifySync('first_frame_script.js', app.script);
-  if (minified.errors.length > 0)
-    throw new Error(`The first-frame script does not parse: ${minified.errors[0]!.message}`);
-  const code = minified.code.trim();
+  const code = inlineScriptText(app.script);
   const script = `<script>${code}</script>`;
   // the styles first of all the page holds: nothing is drawn before them
   const styleSheets = [...html.matchAll(/<link rel="stylesheet"[^>]*>\s*/g)].map(([link]) => link);

@@ -92,7 +92,7 @@ export async function prerenderApp(): Promise<PrerenderedApp> {
     })),
     dialogs: rendered.at(-1)!.markup,
     dialogStyleTags: rendered.at(-1)!.styleTags,
-    script: firstFrameScript(appModel, basePath),
+    script: await firstFrameScript(appModel, basePath),
     locale,
     direction,
   };

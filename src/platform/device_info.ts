@@ -40,12 +40,20 @@ export const apiLevelByVersion: ReadonlyArray<readonly [version: string, level: 
 
 /**
  * The API level of the Android version a user agent reports, or null when
- * the agent is not Android (no API-level rule applies there). It uses only
- * its arguments: the page's first-frame script runs it as written.
+ * the agent is not Android (no API-level rule applies there).
  */
-export function androidApiLevelFromUserAgent(
+export function androidApiLevelFromUserAgent(userAgent: string): number | null {
+  return androidApiLevelAmong(userAgent, apiLevelByVersion);
+}
+
+/**
+ * As `androidApiLevelFromUserAgent`, by `levels` alone: a part of the
+ * version table that answers the question asked as the whole one does (the
+ * page's first-frame script carries only that part).
+ */
+export function androidApiLevelAmong(
   userAgent: string,
-  levels: ReadonlyArray<readonly [version: string, level: number]> = apiLevelByVersion,
+  levels: ReadonlyArray<readonly [version: string, level: number]>,
 ): number | null {
   const match = /Android[\s/]+(\d+(?:\.\d+){0,2})/i.exec(userAgent);
   if (match === null) return null;

@@ -8,7 +8,7 @@ import { nextTask } from './scheduling';
 /**
  * The page shows its pre-rendered first screen before the app's code has
  * run. Its first-frame script keeps every tap, key and back from the first
- * paint on (`markFirstFrame`); the app carries each one out, in order,
+ * paint on (`keepFirstFrameInput`); the app carries each one out, in order,
  * through its own handlers, once it has taken the screen over.
  */
 

@@ -2,8 +2,7 @@
  * The locale the app runs in for the device's preferred locales, and its
  * direction: the first locale, its language code in canonical form ("iw-IL"
  * → "he-IL"), when that language is written right to left; otherwise
- * English (United States). The page's first-frame script runs this too,
- * written out as it stands, so it uses nothing but its argument.
+ * English (United States). The page's first-frame script decides by it too.
  */
 export function localeRule(preferredLocales: readonly string[]): {
   readonly locale: string;

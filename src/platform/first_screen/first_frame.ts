@@ -1,3 +1,7 @@
+import type {
+  FirstRunKeys,
+  FirstRunText,
+} from '../../builder_base/services/agreement/first_run_rule';
 import { isBuildRender } from '../build_render';
 
 /**
@@ -40,208 +44,37 @@ export interface FirstFrameKeeper {
   stop(all: boolean): void;
 }
 
-/** What the first frame's script is told; it is written into the page as JSON. */
-export interface FirstFrameFacts<Text extends string> {
+/**
+ * The app's own rules the first-frame script decides by, handed in by its
+ * entry (the layer above), so that the first frame and the app decide alike.
+ */
+export interface FirstFrameRules {
+  /** The first-run text due, by what `read` gives for each key (it may throw); null: none. */
+  readonly dueText: (
+    read: (key: string) => string | null,
+    keys: FirstRunKeys,
+  ) => FirstRunText | null;
+  /** The locale and the text direction for the device's preferred languages. */
+  readonly localeRule: (preferred: readonly string[]) => {
+    readonly locale: string;
+    readonly direction: 'ltr' | 'rtl';
+  };
+}
+
+/** What the build knows of the app that the first-frame script decides by, written into it as JSON. */
+export interface FirstFrameFacts {
+  /** What the preference store puts before each key in the page's storage. */
   readonly storagePrefix: string;
-  readonly keys: Readonly<Record<Text, string>>;
+  readonly keys: FirstRunKeys;
   readonly minimumAdsApiLevel: number;
+  /** The Android versions that tell a device with ads from one without (see `androidApiLevelAmong`). */
   readonly apiLevels: ReadonlyArray<readonly [string, number]>;
-  readonly attributes: typeof firstFrameAttributes;
-  /** The class of the element that holds the page's dialogs, and the attribute naming each one's text. */
-  readonly dialogsClass: string;
-  readonly textAttribute: string;
   /** The labels of the dialogs' buttons: the licence's and the notice's. */
   readonly buttons: { readonly accept: string; readonly decline: string; readonly ok: string };
-  readonly rootId: string;
   /** The app's routes, the one it starts at, and the base path their addresses are under. */
   readonly routes: readonly string[];
   readonly initialRoute: string;
   readonly basePath: string;
-  /** The state of the history entry that lets the app take a back (see `bindBrowserHistory`). */
-  readonly guardEntry: string;
-  readonly keeperName: string;
-}
-
-/** The app's own rules the script decides by, written out as they stand. */
-export interface FirstFrameRules<Text extends string> {
-  readonly dueText: (
-    read: (key: string) => string | null,
-    keys: Readonly<Record<Text, string>>,
-    answered: (stored: string | null) => boolean,
-  ) => Text | null;
-  readonly answered: (stored: string | null) => boolean;
-  readonly apiLevelOf: (
-    userAgent: string,
-    levels: ReadonlyArray<readonly [string, number]>,
-  ) => number | null;
-  readonly localeRule: (preferredLocales: readonly string[]) => {
-    readonly locale: string;
-    readonly direction: 'ltr' | 'rtl';
-  };
-  readonly routeOf: (
-    pathname: string,
-    basePath: string,
-    routeNames: readonly string[],
-  ) => string | null;
-}
-
-/** What the script reads of the device and the page. */
-export interface FirstFrameDevice {
-  readonly readStored: (key: string) => string | null;
-  readonly userAgent: string;
-  readonly languages: readonly string[];
-  readonly pathname: string;
-  readonly history: Pick<History, 'state' | 'pushState'>;
-  readonly window: Pick<Window, 'addEventListener' | 'removeEventListener'> &
-    Record<string, unknown>;
-}
-
-/**
- * The first frame's script: decides, as the app will, which first-run text
- * shows, whether the device gets ads and which way its text runs, puts the
- * history entry in place that a back needs, and keeps every input until the
- * app is live: a dialog's buttons and a back on a dialog are answered at once
- * by the app's rule (the app stores the answers), the rest is kept in order
- * for the app to carry out. It runs in the page's head before anything is
- * drawn, written out as it stands, so it uses only its arguments.
- */
-export function markFirstFrame<Text extends string>(
-  root: Element,
-  device: FirstFrameDevice,
-  facts: FirstFrameFacts<Text>,
-  rules: FirstFrameRules<Text>,
-): void {
-  const { attributes, keys, buttons } = facts;
-  const answeredNow = new Set<string>();
-  // a store that cannot be read has nothing answered: consent is never skipped
-  const read = (key: string): string | null => {
-    if (answeredNow.has(key)) return 'true';
-    try {
-      return device.readStored(facts.storagePrefix + key);
-    } catch {
-      return null;
-    }
-  };
-  const showDue = (): void => {
-    const due = rules.dueText(read, keys, rules.answered);
-    if (due === null) root.removeAttribute(attributes.dialog);
-    else root.setAttribute(attributes.dialog, due);
-  };
-  showDue();
-
-  const level = rules.apiLevelOf(device.userAgent, facts.apiLevels);
-  if (level !== null && level < facts.minimumAdsApiLevel) root.setAttribute(attributes.ads, 'none');
-  const { locale, direction } = rules.localeRule(device.languages);
-  root.setAttribute('lang', locale);
-  root.setAttribute('dir', direction);
-
-  // a start at another screen than the first has it below, as a back will find
-  const route = rules.routeOf(device.pathname, facts.basePath, facts.routes);
-  let onAnotherScreen = route !== null && route !== facts.initialRoute;
-  let closing = false;
-  const { history } = device;
-  const putGuard = (): void => {
-    const wanted = !closing && (onAnotherScreen || root.hasAttribute(attributes.dialog));
-    const state = history.state as { entry?: unknown } | null;
-    if (wanted && !(typeof state === 'object' && state?.entry === facts.guardEntry))
-      history.pushState({ entry: facts.guardEntry }, '');
-  };
-  putGuard();
-
-  const keeper: FirstFrameKeeper = { input: [], answers: [], stop: () => {} };
-  let keepsTaps = true;
-  const answer = (text: string, label: string): void => {
-    if (closing || root.getAttribute(attributes.dialog) !== text) return;
-    keeper.answers.push({ text, label });
-    // declining closes the app once it runs; until then the licence stays
-    if (label === buttons.decline) closing = true;
-    else {
-      answeredNow.add(keys[text as Text]);
-      showDue();
-    }
-  };
-  const pathTo = (from: Element, target: Element): number[] => {
-    const path: number[] = [];
-    for (let at = target; at !== from && at.parentElement !== null; at = at.parentElement)
-      path.unshift([...at.parentElement.children].indexOf(at));
-    return path;
-  };
-  const document = root.ownerDocument;
-  const screenTarget = (event: Event): Element | null => {
-    const target = event.target as Element | null;
-    const screen = document.getElementById(facts.rootId);
-    if (!keepsTaps || closing || root.hasAttribute(attributes.dialog)) return null;
-    return screen !== null && target !== null && screen.contains(target) ? target : null;
-  };
-  const keepOnScreen = (target: Element): void => {
-    keeper.input.push({
-      kind: 'activate',
-      within: null,
-      path: pathTo(document.getElementById(facts.rootId)!, target),
-    });
-  };
-  // a control drawn as a button that no key activates by itself
-  const drawnButton = (target: Element): boolean =>
-    target.getAttribute('role') === 'button' && !target.matches('button, a[href], input, select');
-
-  const onClick = (event: Event): void => {
-    const target = event.target as Element | null;
-    const dialog = target?.closest(`.${facts.dialogsClass} > [${facts.textAttribute}]`);
-    if (target && dialog) {
-      const text = dialog.getAttribute(facts.textAttribute)!;
-      const link = target.closest('a[href]');
-      const button = target.closest('button');
-      if (link) {
-        // the app launches it, and the page stays
-        event.preventDefault();
-        keeper.input.push({ kind: 'activate', within: text, path: pathTo(dialog, link) });
-      } else if (button) answer(text, button.textContent);
-      return;
-    }
-    const onScreen = screenTarget(event);
-    if (onScreen === null) return;
-    if (onScreen.closest('a[href]')) event.preventDefault();
-    keepOnScreen(onScreen);
-  };
-  const onKeyDown = (event: Event): void => {
-    const { key } = event as KeyboardEvent;
-    const onScreen = screenTarget(event);
-    if (onScreen === null || !drawnButton(onScreen) || (key !== 'Enter' && key !== ' ')) return;
-    // as a native button: Enter acts as it goes down, Space as it comes up, and neither scrolls
-    event.preventDefault();
-    if (key === 'Enter') keepOnScreen(onScreen);
-  };
-  const onKeyUp = (event: Event): void => {
-    const onScreen = screenTarget(event);
-    if (onScreen !== null && drawnButton(onScreen) && (event as KeyboardEvent).key === ' ')
-      keepOnScreen(onScreen);
-  };
-  const onBack = (): void => {
-    if (closing) return;
-    const due = root.getAttribute(attributes.dialog);
-    // on the licence a back declines it; on the notice it counts as acknowledging
-    if (due !== null) answer(due, due === 'licenseAgreement' ? buttons.decline : buttons.ok);
-    else {
-      keeper.input.push({ kind: 'back' });
-      onAnotherScreen = false;
-      // the screen the first frame shows is one the app has left: taps on it mean nothing
-      keepsTaps = false;
-    }
-    putGuard();
-  };
-  document.addEventListener('click', onClick, true);
-  document.addEventListener('keydown', onKeyDown, true);
-  document.addEventListener('keyup', onKeyUp, true);
-  device.window.addEventListener('popstate', onBack);
-  keeper.stop = (all) => {
-    keepsTaps = false;
-    document.removeEventListener('keydown', onKeyDown, true);
-    document.removeEventListener('keyup', onKeyUp, true);
-    if (!all) return;
-    document.removeEventListener('click', onClick, true);
-    device.window.removeEventListener('popstate', onBack);
-  };
-  device.window[facts.keeperName] = keeper;
 }
 
 /** The first-run text the page's first frame shows, or null (none, or no such frame). */

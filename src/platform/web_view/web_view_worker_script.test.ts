@@ -53,9 +53,7 @@ function worker(network: { online: boolean }) {
       },
       addEventListener: (type, listener) => listeners.set(type, listener as unknown as Listener),
     },
-    files,
-    'web-view-test',
-    errorPage,
+    { files, cacheName: 'web-view-test', errorPage },
   );
   const answer = async (path: string, mode: RequestMode = 'navigate') => {
     let answered: Promise<Response> | undefined;

@@ -7,8 +7,18 @@ export interface KeptFile {
   readonly integrity: string;
 }
 
+/** What the build tells the worker: the files it keeps, the name of their cache, the error page. */
+export interface WebViewWorkerSettings {
+  readonly files: readonly KeptFile[];
+  readonly cacheName: string;
+  readonly errorPage: string;
+}
+
+/** Every cache of the worker is named so: each build's its own, the older ones dropped. */
+export const webViewCachePrefix = 'web-view-';
+
 /** The parts of a worker's global scope this worker uses (the app's types know no workers). */
-interface WorkerScope {
+export interface WorkerScope {
   readonly registration: { readonly scope: string };
   readonly caches: CacheStorage;
   readonly crypto: Crypto;
@@ -25,8 +35,7 @@ interface FetchEventLike {
 }
 
 /**
- * The web view origin's worker, written by the build as text (so it uses
- * nothing but its arguments and the worker's globals). It keeps the
+ * The web view origin's worker (see `web_view_worker_entry.ts`). It keeps the
  * packaged files for offline use, but its cache belongs to the same origin
  * as the pages, whose scripts can rewrite it: so every answer is checked
  * against the hash of the file the build made as it is given. A copy that
@@ -36,11 +45,8 @@ interface FetchEventLike {
  */
 export function runWebViewWorker(
   scope: WorkerScope,
-  files: readonly KeptFile[],
-  cacheName: string,
-  errorPage: string,
+  { files, cacheName, errorPage }: WebViewWorkerSettings,
 ): void {
-  const cachePrefix = 'web-view-';
   const byAddress = new Map<string, KeptFile>();
   for (const file of files) byAddress.set(new URL(file.url, scope.registration.scope).href, file);
   const errorPageAddress = new URL(errorPage, scope.registration.scope).href;
@@ -117,7 +123,8 @@ export function runWebViewWorker(
   scope.addEventListener('activate', (event) => {
     const dropOld = async (): Promise<void> => {
       for (const name of await scope.caches.keys())
-        if (name.startsWith(cachePrefix) && name !== cacheName) await scope.caches.delete(name);
+        if (name.startsWith(webViewCachePrefix) && name !== cacheName)
+          await scope.caches.delete(name);
     };
     event.waitUntil(dropOld());
   });

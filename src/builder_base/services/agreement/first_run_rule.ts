@@ -3,8 +3,7 @@
  * holds. The app's agreement check and the page's script that picks the
  * first frame's dialog (before any of the app's code has run) both decide by
  * these functions, so the first frame never shows another dialog than the
- * app. Both are written out into that script as they stand: they use nothing
- * but their arguments.
+ * app.
  */
 
 /** The first-run texts, by what the store keeps for each. */
