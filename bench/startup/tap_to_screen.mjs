@@ -180,7 +180,8 @@ export async function touch(page, cdp, button) {
   const centre = box === null ? null : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   if (
     centre === null ||
-    (viewport !== null && (centre.y < 0 || centre.y > viewport.height || centre.x > viewport.width))
+    (viewport !== null &&
+      (centre.x < 0 || centre.y < 0 || centre.x > viewport.width || centre.y > viewport.height))
   )
     throw new Error(`${button} is not on the screen to be tapped: scroll it into view first.`);
   const touchPoints = [centre];
