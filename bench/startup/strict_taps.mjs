@@ -68,6 +68,9 @@ export const strictTaps = {
       shown: `[role="region"][aria-label="All Guides"] [role="button"][aria-label="${pageCard}"]`,
       undo: async (page, screens) => {
         await screens.still();
+        // an interstitial due on the way back shows by the time the old page has gone
+        await page.waitForTimeout(300);
+        await screens.skipAd();
         await topButton(screens, pageCard).click();
         await packagedPageDrawn(screens);
       },
