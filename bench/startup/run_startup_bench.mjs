@@ -3,6 +3,7 @@
 // Run: npm run bench   (BENCH_RUNS, BENCH_PORT, BENCH_HEAP_DIFF, CHROMIUM_PATH optional)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { buildBytes, firstFrameBytes } from '../../scripts/first_frame_bytes.mjs';
 import { launchBrowser } from './browser_session.mjs';
 import {
@@ -28,6 +29,7 @@ import {
 } from './report.mjs';
 import { firstVisit, repeatStart } from './start_up.mjs';
 import { serveStatic } from './static_server.mjs';
+import { measureStrictTaps, strictTaps } from './strict_taps.mjs';
 import { homeCard, nextScreen, tapToScreen, touchHoldMs } from './tap_to_screen.mjs';
 
 /** The first frame's scripts: with a staged entry, the entry script is only the first of them. */
@@ -43,12 +45,20 @@ if (!Number.isInteger(firstVisitRuns) || firstVisitRuns < 1)
 const port = Number(process.env.BENCH_PORT ?? 4400);
 if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a whole number ≥ 1.`);
 const distDir = 'dist-bench';
+/** The fixture configuration's build: the drawer and the search bar are only there. */
+const fixtureDistDir = 'dist-bench-fixture';
 const snapshotDir = 'dist-bench-heap';
 const resultFile = 'bench/results/latest.md';
 const taps = 30;
 const tapRuns = Number(process.env.BENCH_TAP_RUNS ?? 3);
 if (!Number.isInteger(tapRuns) || tapRuns < 1)
   throw new Error(`BENCH_TAP_RUNS must be a whole number ≥ 1.`);
+const strictTapCount = Number(process.env.BENCH_STRICT_TAPS ?? 20);
+if (!Number.isInteger(strictTapCount) || strictTapCount < 1)
+  throw new Error(`BENCH_STRICT_TAPS must be a whole number ≥ 1.`);
+const strictTapRuns = Number(process.env.BENCH_STRICT_TAP_RUNS ?? 1);
+if (!Number.isInteger(strictTapRuns) || strictTapRuns < 1)
+  throw new Error(`BENCH_STRICT_TAP_RUNS must be a whole number ≥ 1.`);
 const early = 20;
 const late = 200;
 const floorRatioGoal = 1.2;
@@ -57,6 +67,9 @@ const interactiveRatioGoal = 2.0;
 const blockingGoalMs = 50;
 const bytesGoal = 170_000;
 const tapGoalMs = 50;
+/** Each tap beside its strict floor, in the same run. */
+const strictMedianGoal = 1.3;
+const strictP95Goal = 1.5;
 
 /** The commit the build came from, and whether the working tree differed from it. */
 function measuredRevision() {
@@ -78,17 +91,25 @@ function measuredRevision() {
 
 const progress = (line) => console.error(line);
 const started = Date.now();
+/** The machine is shared: its load beside the figures says how far they can be trusted. */
+const loadAtStart = loadavg()[0];
 const elapsed = () => `${Math.round((Date.now() - started) / 1000)} s`;
 
-progress('Building the app…');
-const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', distDir], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+/** Builds the app with configuration `config` into `outDir`, or ends the run. */
+const buildApp = (config, outDir) => {
+  progress(`Building the app (${config} configuration)…`);
+  const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', outDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ZENTOBA_APP_CONFIG: config },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+};
+buildApp('generated', distDir);
+buildApp('fixture', fixtureDistDir);
 const firstFrame = firstFrameBytes(distDir);
 const wholeBuild = buildBytes(distDir);
 
-const server = await serveStatic(distDir, port);
+let server = await serveStatic(distDir, port);
 const browser = await launchBrowser();
 // the server and the browser go with this run, however it ends
 const stop = async () => {
@@ -133,6 +154,8 @@ const floor = [];
 let floorSize = null;
 /** One entry per run of taps: the app's and its floor's, tap by tap in turn. */
 const tapRunResults = [];
+/** Each tap beside its strict floor, the sample app's taps first. */
+const strictTapResults = [];
 let memory;
 try {
   for (let run = 0; run < runs; run++) {
@@ -199,6 +222,20 @@ try {
     const [app, floor] = await tapToScreen(browser, server.origin, taps, ['/', `/${tapFloorFile}`]);
     tapRunResults.push({ app, floor });
   }
+  const strictOptions = {
+    taps: strictTapCount,
+    runs: strictTapRuns,
+    progress: (line) => progress(`${line} (${elapsed()})`),
+  };
+  strictTapResults.push(
+    ...(await measureStrictTaps(
+      browser,
+      server.origin,
+      distDir,
+      strictTaps.generated,
+      strictOptions,
+    )),
+  );
   progress(`Round trips to a packaged page… (${elapsed()})`);
   memory = await memoryRoundTrips(browser, server.origin, {
     early,
@@ -206,6 +243,18 @@ try {
     snapshotDir,
     compareAlways: process.env.BENCH_HEAP_DIFF === '1',
   });
+  // the same ports, so the fixture build is measured as the app is
+  await server.close();
+  server = await serveStatic(fixtureDistDir, port);
+  strictTapResults.push(
+    ...(await measureStrictTaps(
+      browser,
+      server.origin,
+      fixtureDistDir,
+      strictTaps.fixture,
+      strictOptions,
+    )),
+  );
 } finally {
   await stop();
 }
@@ -310,7 +359,7 @@ const rows = [
     met(firstFrame.totalCompressedBytes <= bytesGoal),
   ],
   [
-    'Tap → guides screen shown, median',
+    'Tap → guides screen shown, median (floor primed on pointer-down)',
     `${ms(tapMedian.median)} (frame's next task ${ms(tapFigure('app', painted, 0.5).median)}; first tap ${ms(toScreen(tapRunResults[0].app.first))})`,
     ms(floorMedian.median),
     ratio(tapMedian.median, floorMedian.median),
@@ -318,13 +367,30 @@ const rows = [
     '–',
   ],
   [
-    'Tap → guides screen shown, p95',
+    'Tap → guides screen shown, p95 (floor primed on pointer-down)',
     `${ms(tapP95.median)} (frame's next task ${ms(tapFigure('app', painted, 0.95).median)})`,
     ms(floorP95.median),
     ratio(tapP95.median, floorP95.median),
     `≤ ${tapGoalMs} ms`,
     met(tapP95.median <= tapGoalMs),
   ],
+  ...strictTapResults.flatMap(({ spec, runs }) => {
+    const figure = (side, p) =>
+      median(runs.map((run) => percentile(run[side].samples.map(toScreen), p)));
+    const row = (label, p, goal) => {
+      const a = figure('app', p);
+      const f = figure('floor', p);
+      return [
+        `Tap → ${spec.what}, ${label}, beside its strict floor`,
+        ms(a),
+        ms(f),
+        ratio(a, f),
+        `≤ ${goal}× strict floor`,
+        met(a <= goal * f),
+      ];
+    };
+    return [row('median', 0.5, strictMedianGoal), row('p95', 0.95, strictP95Goal)];
+  }),
   [`Heap after ${early} round trips`, dom(memory.early), '–', '–', '–', '–'],
   [`Heap after ${late} round trips`, dom(memory.late), '–', '–', '–', '–'],
   [
@@ -346,7 +412,7 @@ const pageErrors = [...new Set(app.flatMap((run) => run.errors))];
 const notes = [
   machineLine({
     chromium: browser.version(),
-    runs: `${runs} app + ${runs} floor starts, alternating; ${firstVisitRuns} first visits of each kind and their floors, in turn; ${tapRuns} × ${taps} taps; ${late} round trips`,
+    runs: `${runs} app + ${runs} floor starts, alternating; ${firstVisitRuns} first visits of each kind and their floors, in turn; ${tapRuns} × ${taps} taps; ${strictTapRuns} × ${strictTapCount} taps of each kind beside its strict floor; ${late} round trips`,
   }),
   '',
   `- Measured: ${measuredRevision()}.`,
@@ -366,6 +432,15 @@ const notes = [
     )}. Bytes received: what the page received, compressed, until start-up ended. Beside a floor of one response: the same static copy with every style sheet's rules inline (${oneResponseFloorFiles.firstRun}, ${oneResponseFloorFiles.home}), measured in turn with the others. Time to app-interactive: the app's User Timing mark \`app-interactive\` (a build without it: the moment its root element loses \`data-first-screen\`), beside the largest contentful paint of the floor.`,
   `- Bytes: kB = 1,000 bytes. The app's first frame is index.html, what it names for loading at start and the static imports of its scripts (${firstFrame.files.length} files; fonts count only where index.html preloads them); the floor's is its page, its CSS and the fonts it loaded.`,
   `- Tap: CPU 4× slower, a touch resting ${touchHoldMs} ms on the card, from its lift (the pointer up's timeStamp) to the presentation of the first frame with the guides screen (Event Timing, 8 ms steps; ${presentedCount} of ${tapSamples.length} samples). Each tap figure is the median of ${tapRuns} runs of ${taps} taps, each run in new pages; the runs' own — median app ${eachRun(tapMedian)}, floor ${eachRun(floorMedian)}; p95 app ${eachRun(tapP95)}, floor ${eachRun(floorP95)}. In brackets, the same taps timed to a message posted from that frame's rAF callback, which is handled after the frame's main-thread rendering and after the work queued before it (what waits for the frame to be drawn); it stands in for a sample Event Timing does not answer. ${sumOver('dropped')} samples dropped for an interstitial, ${sumOver('adsSkipped')} interstitials skipped in all. The floor's tap is the same touch on \`${tapFloorFile}\`, in turn with the app's, tap by tap: the start-up floor with the guides screen the app had prepared, and the listeners that prime it as the finger goes down and show it early as it lifts, as the app does.`,
+  `- Strict tap floors: for each tap, \`bench_strict_floor_<tap>.html\` is the app's own two frames as static markup, taken from one unthrottled tap in the app: the body of the settled screen before the tap, and the body of the first frame that showed what the tap opens (kept in that frame's requestAnimationFrame callback), with every CSS rule the app had by then inline. Its only script finds, at load, the nodes where the two frames differ and parses what the second adds; a touch's pointer up swaps them (attributes, and the children that differ), so the same enter animation plays; nothing listens to the pointer down, and a touch end makes no click. The floor is checked node for node against both frames before it is measured. Each tap is timed as the tap above (${touchHoldMs} ms touch, from the lift to the first presented frame, CPU 4× slower), app and floor in turn, tap by tap; ${strictTapRuns} × ${strictTapCount} taps of each, medians and p95 over the runs' own. Undone between taps: the app by back, Escape (drawer) or its close button (search bar); the floor by swapping back. The drawer and the search bar are measured in the fixture build (\`ZENTOBA_APP_CONFIG=fixture\`, served on the same ports after the rest), where alone they exist. Samples that Event Timing answered: ${strictTapResults
+    .map(({ spec, runs }) => {
+      const samples = runs.flatMap((run) => [...run.app.samples, ...run.floor.samples]);
+      return `${spec.name} ${samples.filter((sample) => sample.presented !== null).length}/${samples.length}`;
+    })
+    .join(
+      ', ',
+    )}; ${strictTapResults.reduce((sum, { runs }) => sum + runs.reduce((n, run) => n + run.app.dropped, 0), 0)} samples dropped for an interstitial.`,
+  `- Load: the machine is shared; load average (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, on ${cpus().length} cores.`,
   `- Memory: no throttling; JS heap (Runtime.getHeapUsage usedSize) after two forced collections; the browser's own objects of the page (embedder heap) went from ${MB(memory.early.embedderHeap ?? 0)} to ${MB(memory.late.embedderHeap ?? 0)}; ${memory.adsSkipped} interstitials skipped.`,
   ...(pageErrors.length > 0
     ? [`- Page errors during the app's starts: ${pageErrors.join('; ')}`]

@@ -1,11 +1,13 @@
-// From a tap on the home screen's card to the frame that shows the guides,
-// with the CPU slowed down 4×, over repeated taps and browser backs.
+// From a tap to the frame that shows what it opens, with the CPU slowed down
+// 4×, over repeated taps, each undone before the next.
 import { appScreens, bannerShown } from './app_screens.mjs';
 import { newPhoneContext, pageSession, throttle } from './browser_session.mjs';
 import { settle } from './start_up.mjs';
 
 export const homeCard = 'All herb guides';
 export const nextScreen = { region: 'All Guides', card: 'Getting Started with Herbs' };
+/** What shows the guides screen: its first card, seen. */
+export const guidesShown = `[role="region"][aria-label="${nextScreen.region}"] [role="button"][aria-label="${nextScreen.card}"]`;
 /** Past this many taps the ads are let be and the run ends with what it has. */
 const extraTaps = 15;
 /**
@@ -16,9 +18,10 @@ const extraTaps = 15;
 export const touchHoldMs = 80;
 
 /**
- * Installed in the settled page: one sample per tap on the home card, from the
- * finger's lift (the `timeStamp` of its pointer up, when a card acts) to the
- * first frame that shows the guides screen on top.
+ * Installed in the settled page: one sample per tap on `target` (an
+ * accessible name), from the finger's lift (the `timeStamp` of its pointer
+ * up, when a card acts) to the first frame that shows what it opens: an
+ * element matching `shown`, seen, and not on a page that is leaving.
  *
  * That frame's presentation comes from the Event Timing API: the screen is
  * seen in the DOM during the handlers of one of the tap's events (the
@@ -32,7 +35,7 @@ export const touchHoldMs = 80;
  * Each sample keeps all three ends: `frame` (the rAF callback), `painted`
  * (the message) and `presented` (Event Timing, or null).
  */
-function installTapProbe({ homeCard, nextScreen }) {
+function installTapProbe({ target, shown }) {
   const waiting = [];
   const timings = [];
   new PerformanceObserver((list) => timings.push(...list.getEntries())).observe({
@@ -83,21 +86,14 @@ function installTapProbe({ homeCard, nextScreen }) {
       waiter.resolve(answer);
     }
   };
-  // what the user sees: a page drawn with the next screen in it, not leaving (it may still be
-  // inert for the frame that shows it early, before the app has drawn the push)
-  const present = () => {
-    const region = document.querySelector(
-      `.nav-page [role="region"][aria-label="${nextScreen.region}"]`,
+  // what the user sees: drawn and seen (a page primed for its push is laid out, unseen), on a
+  // page that is not leaving
+  const present = () =>
+    [...document.querySelectorAll(shown)].some(
+      (element) =>
+        element.checkVisibility({ visibilityProperty: true }) &&
+        element.closest('.nav-page')?.dataset.phase !== 'exiting',
     );
-    const page = region?.closest('.nav-page');
-    return (
-      page !== null &&
-      page !== undefined &&
-      page.dataset.phase !== 'exiting' &&
-      page.checkVisibility({ visibilityProperty: true }) &&
-      page.querySelector(`[role="button"][aria-label="${nextScreen.card}"]`) !== null
-    );
-  };
   const adShown = () =>
     document.querySelector('[role="dialog"][aria-label="Interstitial ad"]') !== null;
   const watcher = new MutationObserver(() => {
@@ -125,13 +121,13 @@ function installTapProbe({ homeCard, nextScreen }) {
     });
   });
   watcher.observe(document.body, { subtree: true, childList: true, attributes: true });
-  let touchOnCard = false;
+  let touchOnTarget = false;
   window.addEventListener(
     'pointerdown',
     (event) => {
-      touchOnCard =
+      touchOnTarget =
         event.target instanceof Element &&
-        event.target.closest(`[aria-label="${homeCard}"]`) !== null &&
+        event.target.closest(`[aria-label="${target}"]`) !== null &&
         probe.current === null &&
         !present();
     },
@@ -140,35 +136,88 @@ function installTapProbe({ homeCard, nextScreen }) {
   window.addEventListener(
     'pointerup',
     (event) => {
-      if (touchOnCard) probe.current = { start: event.timeStamp, shownAt: null, ad: false };
-      touchOnCard = false;
+      if (touchOnTarget) probe.current = { start: event.timeStamp, shownAt: null, ad: false };
+      touchOnTarget = false;
     },
     { capture: true },
   );
 }
 
 /**
- * A settled, throttled page of `path` whose home card can be tapped, one
- * sample at a time.
+ * A tap to measure, over and over: where it starts, what is tapped and what
+ * shows it done, and how it is undone.
+ * @typedef {object} TapSpec
+ * @property {string} path the address the page opens at
+ * @property {string} target the accessible name of the button tapped, on the screen on top
+ * @property {string} shown a selector of what shows the tap done, once seen
+ * @property {(page: import('@playwright/test').Page, screens: ReturnType<typeof appScreens>) => Promise<void>} [setUp]
+ *   brings the settled page to where the tap starts
+ * @property {(page: import('@playwright/test').Page) => Promise<void>} [still]
+ *   waits until nothing is coming or going (by default: no page entering or leaving)
+ * @property {(page: import('@playwright/test').Page, screens: ReturnType<typeof appScreens>) => Promise<void>} undo
+ *   brings the page back to where the tap starts, once it is done
+ */
+
+/** Undoes a tap that opened a screen: browser back, until `target` shows again. */
+export const backTo =
+  (target) =>
+  /** @type {TapSpec['undo']} */
+  async (page, screens) => {
+    await page.goBack({ waitUntil: 'commit' });
+    await screens.reach(topButton(screens, target), `The screen with "${target}"`);
+  };
+
+/**
+ * A finger's tap at the centre of `button`, resting `touchHoldMs`: a bare
+ * touch, as a locator's tap would run its own checks in the page.
+ * @param {import('@playwright/test').Page} page
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {import('@playwright/test').Locator} button
+ */
+export async function touch(page, cdp, button) {
+  const box = await button.boundingBox();
+  const viewport = page.viewportSize();
+  const centre = box === null ? null : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  if (
+    centre === null ||
+    (viewport !== null &&
+      (centre.x < 0 || centre.y < 0 || centre.x > viewport.width || centre.y > viewport.height))
+  )
+    throw new Error(`${button} is not on the screen to be tapped: scroll it into view first.`);
+  const touchPoints = [centre];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await page.waitForTimeout(touchHoldMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The button named `name` on the screen on top. */
+export const topButton = (screens, name) =>
+  screens.top.getByRole('button', { name, exact: true }).first();
+
+/**
+ * A settled, throttled page at the start of `spec`'s tap, tapped one sample
+ * at a time.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} origin
- * @param {string} path
+ * @param {TapSpec} spec
  */
-async function openTapper(browser, origin, path) {
+async function openTapper(browser, origin, spec) {
+  const { path, target, shown } = spec;
   // the count of navigations before the first interstitial is drawn from this
   const context = await newPhoneContext(browser, { randomDraw: 0.999 });
   const page = await context.newPage();
   const cdp = await pageSession(page);
   const screens = appScreens(page);
-  const card = screens.top.getByRole('button', { name: homeCard, exact: true });
+  const button = topButton(screens, target);
   await page.goto(`${origin}${path}`);
-  await card.waitFor();
   await settle(page, bannerShown);
+  await spec.setUp?.(page, screens);
+  await button.waitFor();
   await throttle(cdp, { network: false, cpu: true });
-  await page.evaluate(installTapProbe, { homeCard, nextScreen });
+  await page.evaluate(installTapProbe, { target, shown });
   // no page is coming or going, and the main thread has had a moment
   const still = async () => {
-    await screens.still();
+    await (spec.still ?? screens.still)(page);
     await page.waitForTimeout(300);
   };
   let taps = 0;
@@ -178,25 +227,21 @@ async function openTapper(browser, origin, path) {
     first: null,
     screens,
     close: () => context.close(),
-    /** One tap and back; a sample during which an interstitial showed is dropped. */
+    /** One tap and its undoing; a sample during which an interstitial showed is dropped. */
     async tap() {
       const tap = taps++;
+      // a card further down the screen is scrolled to, as a finger would, before the wait
+      await button.scrollIntoViewIfNeeded();
       // an interstitial due on the way back shows by the time the old page has gone
       await still();
       await screens.skipAd();
-      // a bare touch at the card's centre: a locator's tap would run its own checks in the page
-      const box = await card.boundingBox();
-      if (box === null) throw new Error('The home card has no box to tap.');
-      const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
-      await page.waitForTimeout(touchHoldMs);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await touch(page, cdp, button);
       // an interstitial that holds the navigation is let go; its sample is dropped
       for (;;) {
         const answer = await page.evaluate((n) => window.__tapProbe.next(n), tap);
         if (answer === 'sample') break;
         if (answer === 'timeout')
-          throw new Error(`Tap ${tap + 1} on ${path} brought no guides screen.`);
+          throw new Error(`Tap ${tap + 1} on "${target}" at ${path} showed no ${shown}.`);
         await screens.skipAd();
         await page.waitForTimeout(100);
       }
@@ -205,26 +250,26 @@ async function openTapper(browser, origin, path) {
       if (sample.ad) tapper.dropped += 1;
       else tapper.samples.push(sample);
       await still();
-      await page.goBack({ waitUntil: 'commit' });
-      await screens.reach(card, 'The home screen');
+      await spec.undo(page, screens);
+      await button.waitFor();
     },
   };
   return tapper;
 }
 
 /**
- * Taps the home card of each of `paths` (the app, the tap floor) in turn,
- * one tap each at a time, so that all of them meet the machine in the same
- * state, until each has `taps` samples without an interstitial.
+ * Taps each of `specs` (the app's tap, its floors) in turn, one tap each at
+ * a time, so that all of them meet the machine in the same state, until each
+ * has `taps` samples without an interstitial.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} origin
  * @param {number} taps
- * @param {string[]} paths
+ * @param {TapSpec[]} specs
  */
-export async function tapToScreen(browser, origin, taps, paths) {
+export async function tapInTurn(browser, origin, taps, specs) {
   const tappers = [];
   try {
-    for (const path of paths) tappers.push(await openTapper(browser, origin, path));
+    for (const spec of specs) tappers.push(await openTapper(browser, origin, spec));
     for (let round = 0; round < taps + extraTaps; round++) {
       const behind = tappers.filter((tapper) => tapper.samples.length < taps);
       if (behind.length === 0) break;
@@ -233,7 +278,7 @@ export async function tapToScreen(browser, origin, taps, paths) {
     return tappers.map((tapper, index) => {
       if (tapper.samples.length < taps)
         throw new Error(
-          `Only ${tapper.samples.length} of ${taps} taps on ${paths[index]} went without an interstitial.`,
+          `Only ${tapper.samples.length} of ${taps} taps on "${specs[index].target}" at ${specs[index].path} went without an interstitial.`,
         );
       const { samples, dropped, first, screens } = tapper;
       return { samples, dropped, first, adsSkipped: screens.adsSkipped };
@@ -242,3 +287,18 @@ export async function tapToScreen(browser, origin, taps, paths) {
     for (const tapper of tappers) await tapper.close();
   }
 }
+
+/**
+ * The home card's tap at each of `paths` (the app, the tap floor), in turn.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {number} taps
+ * @param {string[]} paths
+ */
+export const tapToScreen = (browser, origin, taps, paths) =>
+  tapInTurn(
+    browser,
+    origin,
+    taps,
+    paths.map((path) => ({ path, target: homeCard, shown: guidesShown, undo: backTo(homeCard) })),
+  );
