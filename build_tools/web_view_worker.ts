@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { extname, join, relative, sep } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   webViewCachePrefix,
@@ -8,6 +8,7 @@ import {
   type WebViewWorkerSettings,
 } from '../src/platform/web_view/web_view_worker_script.ts';
 import { bundledScript, inlineScriptText } from './bundled_script.ts';
+import { contentTypeOf } from './content_types.mjs';
 
 const workerEntry = fileURLToPath(
   new URL('../src/platform/web_view/web_view_worker_entry.ts', import.meta.url),
@@ -24,42 +25,6 @@ const keptErrorPages = ['assets/error_page.html', 'assets/sys_zentoba_error_page
 const offlineErrorPage = 'assets/sys_zentoba_error_page.html';
 /** Past this a file is not kept: the build fails instead, as a phone would not ship it either. */
 const largestKeptFile = 16 * 1024 * 1024;
-
-const contentTypes: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.htm': 'text/html; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.csv': 'text/csv; charset=utf-8',
-  '.xml': 'application/xml',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.avif': 'image/avif',
-  '.ico': 'image/x-icon',
-  '.pdf': 'application/pdf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.zip': 'application/zip',
-};
-
-/** The type a packaged file is answered with, by its name, as the servers answer it. */
-export function contentTypeOf(path: string): string {
-  return contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
-}
 
 /** The files the worker keeps, each with the hash of what the build wrote. */
 export async function keptFilesOf(outDir: string): Promise<KeptFile[]> {

@@ -7,31 +7,9 @@ import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { contentTypeOf } from '../../build_tools/content_types.mjs';
 import { isWebViewRequest, serveWebViewOrigin } from '../../build_tools/web_view_serving.mjs';
 
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.xml': 'application/xml; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.avif': 'image/avif',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-};
 const compressible = new Set([
   '.html',
   '.js',
@@ -114,7 +92,7 @@ export async function serveStatic(root, port) {
       return;
     }
     const entry = load(file);
-    const type = contentTypes[extname(file)] ?? 'application/octet-stream';
+    const type = contentTypeOf(file);
     const etag = `"${createHash('sha1').update(entry.stamp).update(file).digest('base64url')}"`;
     const headers = {
       'content-type': type,
