@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoAccessibilityViolations } from './support/axe';
 import { expect, test } from './support/app_test';
+import { consoleLines } from './support/outside_services';
 
 const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
 
@@ -60,10 +61,13 @@ test('the rate-app prompt has no accessibility violation', async ({ page }) => {
 
 test('the interstitial stand-in has no accessibility violation', async ({ page }) => {
   await page.addInitScript(() => (Math.random = () => 0));
+  const lines = consoleLines(page);
   await page.goto('/');
   await topScreen(page).getByRole('button', { name: 'All herb guides' }).click();
   await topScreen(page).getByRole('button', { name: 'Basil' }).click();
   await expect(topScreen(page).getByRole('main', { name: 'Web view page' })).toBeVisible();
+  // an ad shows only once it has loaded, which a loaded machine may not have done yet
+  await expect.poll(() => lines).toContain('UnityAds load completed Interstitial_Android');
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('dialog', { name: 'Interstitial ad' })).toBeVisible();
   await expectNoAccessibilityViolations(page);
