@@ -4,7 +4,7 @@
  * will. The build bundles it on its own, with what it knows of the app
  * written in where it names `FIRST_FRAME_FACTS`.
  */
-import { answeredIn, dueFirstRunText } from '../builder_base/services/agreement/first_run_rule';
+import { dueFirstRunText } from '../builder_base/services/agreement/first_run_rule';
 import type { FirstFrameFacts } from '../platform/first_screen/first_frame';
 import { startFirstFrame } from '../platform/first_screen/first_frame_start';
 import { localeRule } from './helpers/supported_locales_helper';
@@ -12,6 +12,6 @@ import { localeRule } from './helpers/supported_locales_helper';
 declare const FIRST_FRAME_FACTS: FirstFrameFacts;
 
 startFirstFrame(FIRST_FRAME_FACTS, {
-  dueText: (read, keys) => dueFirstRunText(read, keys, answeredIn),
+  dueText: dueFirstRunText,
   localeRule,
 });

@@ -108,6 +108,8 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
   let frameEntriesBelow = false;
   /** The app's entry under its guard, below any entry a frame added. */
   let entryUnderGuard: string | null = null;
+  /** A frame went while the app's own move back was under way: its entries go once that lands. */
+  let dropDeferred = false;
 
   /** Back to the app's previous entry, or to the one under its guard past everything frames added. */
   const goBackOwn = (pastFrameEntries = false): void => {
@@ -154,6 +156,7 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
     if (ownBacksPending > 0) {
       ownBacksPending--;
       sync();
+      if (ownBacksPending === 0 && dropDeferred) dropEntriesOfFrames();
       return;
     }
     // the user went back: the guard entry is gone; an overlay or the navigator decides
@@ -167,7 +170,8 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
 
   const dropEntriesOfFrames = (): void => {
     // back to the app's entry, past the frames' entries; the guard pushed again drops them
-    if (!guardActive || ownBacksPending > 0) return;
+    dropDeferred = ownBacksPending > 0;
+    if (!guardActive || dropDeferred) return;
     if (history.length <= ownLength && !frameEntriesBelow) return;
     const past = frameEntriesBelow;
     frameEntriesBelow = false;

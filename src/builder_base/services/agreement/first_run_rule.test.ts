@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { answeredIn, dueFirstRunText } from './first_run_rule';
+import { dueFirstRunText } from './first_run_rule';
 
 const keys = { licenseAgreement: 'licence', launchNotice: 'notice' };
-const due = (stored: Record<string, string>) =>
-  dueFirstRunText((key) => stored[key] ?? null, keys, answeredIn);
+const due = (stored: Record<string, string>) => dueFirstRunText((key) => stored[key] ?? null, keys);
 
 describe('the first-run text due at a start', () => {
   it.each([
@@ -30,6 +29,6 @@ describe('the first-run text due at a start', () => {
       if (fails(key)) throw new DOMException('The storage is not available.', 'SecurityError');
       return stored[key] ?? null;
     };
-    expect(dueFirstRunText(read, keys, answeredIn)).toBe(expected);
+    expect(dueFirstRunText(read, keys)).toBe(expected);
   });
 });

@@ -40,11 +40,10 @@ export function answeredIn(stored: string | null): boolean {
 export function dueFirstRunText(
   read: (key: string) => string | null,
   keys: FirstRunKeys,
-  answered: (stored: string | null) => boolean,
 ): FirstRunText | null {
   const answeredUnder = (key: string): boolean => {
     try {
-      return answered(read(key));
+      return answeredIn(read(key));
     } catch {
       return false;
     }
