@@ -31,6 +31,15 @@ export function usePreferredLocales(): readonly string[] {
   );
 }
 
+/**
+ * Declares the language and reading direction of `root`'s text: the one
+ * writer of its `lang` and `dir`, before the first paint and in the live app.
+ */
+export function declareLanguage(root: HTMLElement, locale: string, direction: TextDirection): void {
+  root.lang = locale;
+  root.dir = direction;
+}
+
 /** Declares the document's language, reading direction and title. */
 export function useDocumentIdentity(identity: {
   locale: string;
@@ -39,8 +48,7 @@ export function useDocumentIdentity(identity: {
 }): void {
   const { locale, direction, title } = identity;
   useEffect(() => {
-    document.documentElement.lang = locale;
-    document.documentElement.dir = direction;
+    declareLanguage(document.documentElement, locale, direction);
     document.title = title;
   }, [locale, direction, title]);
 }

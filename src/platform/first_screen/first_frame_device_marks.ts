@@ -1,5 +1,5 @@
 import { androidApiLevelAmong } from '../device_info';
-import { preferredLocales } from '../locale';
+import { declareLanguage, preferredLocales } from '../locale';
 import { firstFrameAttributes, type FirstFrameFacts, type FirstFrameRules } from './first_frame';
 
 /**
@@ -7,7 +7,7 @@ import { firstFrameAttributes, type FirstFrameFacts, type FirstFrameRules } from
  * whether it gets ads, and the language and direction its text runs in.
  */
 export function markDevice(
-  root: Element,
+  root: HTMLElement,
   facts: Pick<FirstFrameFacts, 'apiLevels' | 'minimumAdsApiLevel'>,
   localeRule: FirstFrameRules['localeRule'],
 ): void {
@@ -15,6 +15,5 @@ export function markDevice(
   if (level !== null && level < facts.minimumAdsApiLevel)
     root.setAttribute(firstFrameAttributes.ads, 'none');
   const { locale, direction } = localeRule(preferredLocales());
-  root.setAttribute('lang', locale);
-  root.setAttribute('dir', direction);
+  declareLanguage(root, locale, direction);
 }
