@@ -1,6 +1,6 @@
 // A small static host for a production build, answering as a real one would:
-// Brotli or gzip for text (as the preview server answers), long caching for hashed assets, an SPA fallback for routes,
-// and who may frame what; beside it, the web view origin on the next port up,
+// Brotli or gzip for text (as the preview server answers), long caching for
+// hashed assets, an SPA fallback for routes, and who may frame what; beside it, the web view origin on the next port up,
 // which answers the packaged pages from the same folder.
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
@@ -21,6 +21,7 @@ const hashedAsset = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
  * Serves `root` on 127.0.0.1:`port`, and its web view files on `port` + 1. Files are read on each request (the
  * benchmark writes one while serving); compressed bodies are kept while the
  * file is unchanged, so compression time is not part of what is measured.
+ * The floor pages the benchmark writes are compressed as the app's are.
  * @param {string} root
  * @param {number} port
  * @returns {Promise<{ origin: string, webViewOrigin: string, close: () => Promise<void> }>}
