@@ -1,6 +1,6 @@
 import type { ChunkingContext, CodeSplittingGroup, OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
-import { stagePreloadsId } from '../src/platform/first_screen/first_screen_resources.ts';
+import { stagePreloadsId } from '../src/platform/first_screen/stage_preloads.ts';
 
 /**
  * The chunks an entry imports in stages (its dynamic imports) and everything

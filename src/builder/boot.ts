@@ -9,7 +9,7 @@
  * the screen before the app has taken it over is kept by the page's
  * first-frame script and handed to the app.
  */
-import { startStagePreloads } from '../platform/first_screen/first_screen_resources';
+import { startStagePreloads } from '../platform/first_screen/stage_preloads';
 import { nextTask } from '../platform/scheduling';
 
 startStagePreloads();
