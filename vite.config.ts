@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifestPlugin } from './build_tools/asset_manifest_plugin.ts';
+import { compressedPreviewPlugin } from './build_tools/compressed_preview_plugin.ts';
 import { contentSecurityPolicyPlugin } from './build_tools/content_security_policy_plugin.ts';
 import { firstScreenPlugin } from './build_tools/first_screen/first_screen_plugin.ts';
 import { entryStageGroups, stagedEntryPlugin } from './build_tools/staged_entry_plugin.ts';
@@ -51,6 +52,8 @@ export default defineConfig({
         manifestTransforms: [integrity.transform],
       },
     }),
+    // after the plugins that set the preview's headers, which its answers keep
+    compressedPreviewPlugin(),
     // after the plugins that write into the index page: every start's page is made from it
     firstScreenPlugin({ module: '/build_tools/first_screen/prerender.tsx' }),
   ],

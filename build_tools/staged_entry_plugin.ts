@@ -1,6 +1,6 @@
 import type { ChunkingContext, CodeSplittingGroup, OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
-import { stagePreloadsId } from '../src/platform/first_screen/first_screen_resources.ts';
+import { stagePreloadsId } from '../src/platform/first_screen/stage_preloads.ts';
 
 /**
  * The chunks an entry imports in stages (its dynamic imports) and everything
@@ -59,10 +59,10 @@ export function hintStageChunks(bundle: OutputBundle): void {
 /**
  * The entry script evaluates the app in stages, each a dynamic import; this
  * names every stage's code in the page as a module preload, which the entry
- * script starts once the first screen's picture and fonts are in, so that
- * all of it is fetched at once rather than one stage after another, without
- * holding the first screen up; and it has each stage's code compiled as it
- * arrives.
+ * script starts as it runs (a round trip after the first screen's picture and
+ * fonts were asked for, so their bytes come first), so that all of it is
+ * fetched at once rather than one stage after another; and it has each
+ * stage's code compiled as it arrives.
  */
 export function stagedEntryPlugin(): Plugin {
   let base = '/';

@@ -420,7 +420,7 @@ const notes = [
     `Spread over the runs — FCP app ${spread(app, 'fcp', ms)}, floor ${spread(floor, 'fcp', ms)}; ` +
     `LCP app ${spread(app, 'lcp', ms)}, floor ${spread(floor, 'lcp', ms)}; TBT app ${spread(app, 'tbt', ms)}; ` +
     `CLS app ${spread(app, 'cls', shift)}; start-up window app ${spread(app, 'window', ms)}.`,
-  `- First visit: a fresh profile (no cache, no service worker) on the same profile, gzip; nothing stored (the licence dialog is the first frame), or the first-run answers stored. Each beside its floor, measured in turn: the static copy of its own settled first frame (${firstRunFloorFile}: the home screen under the licence dialog; ${floorFile}), itself a first visit. Spread — ${Object.entries(
+  `- First visit: a fresh profile (no cache, no service worker) on the same profile, text in Brotli (app and floor pages alike); nothing stored (the licence dialog is the first frame), or the first-run answers stored. Each beside its floor, measured in turn: the static copy of its own settled first frame (${firstRunFloorFile}: the home screen under the licence dialog; ${floorFile}), itself a first visit. Spread — ${Object.entries(
     firstVisits,
   )
     .map(

@@ -1,29 +1,19 @@
 // A small static host for a production build, answering as a real one would:
-// gzip for text, long caching for hashed assets, an SPA fallback for routes,
-// and who may frame what; beside it, the web view origin on the next port up,
+// Brotli or gzip for text (as the preview server answers), long caching for
+// hashed assets, an SPA fallback for routes, and who may frame what; beside it, the web view origin on the next port up,
 // which answers the packaged pages from the same folder.
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import {
+  compressedBodies,
+  isCompressible,
+  preferredEncoding,
+} from '../../build_tools/compressed_bodies.mjs';
 import { contentTypeOf } from '../../build_tools/content_types.mjs';
 import { isWebViewRequest, serveWebViewOrigin } from '../../build_tools/web_view_serving.mjs';
 
-const compressible = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.webmanifest',
-  '.map',
-  '.txt',
-  '.xml',
-  '.svg',
-  '.ttf',
-  '.otf',
-]);
 // Vite names emitted files name-HASH.ext, the hash eight characters of base64url
 const hashedAsset = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
@@ -31,26 +21,18 @@ const hashedAsset = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
  * Serves `root` on 127.0.0.1:`port`, and its web view files on `port` + 1. Files are read on each request (the
  * benchmark writes one while serving); compressed bodies are kept while the
  * file is unchanged, so compression time is not part of what is measured.
+ * The floor pages the benchmark writes are compressed as the app's are.
  * @param {string} root
  * @param {number} port
  * @returns {Promise<{ origin: string, webViewOrigin: string, close: () => Promise<void> }>}
  */
 export async function serveStatic(root, port) {
   const base = resolve(root);
-  /** @type {Map<string, { stamp: string, body: Buffer, gzip: Buffer | null }>} */
-  const cache = new Map();
+  const compressed = compressedBodies();
 
   const load = (file) => {
     const stat = statSync(file);
-    const stamp = `${stat.size}-${stat.mtimeMs}`;
-    let entry = cache.get(file);
-    if (entry?.stamp !== stamp) {
-      const body = readFileSync(file);
-      const gzip = compressible.has(extname(file)) ? gzipSync(body, { level: 9 }) : null;
-      entry = { stamp, body, gzip: gzip !== null && gzip.length < body.length ? gzip : null };
-      cache.set(file, entry);
-    }
-    return entry;
+    return { stamp: `${stat.size}-${stat.mtimeMs}`, body: readFileSync(file) };
   };
 
   const isFile = (file) => {
@@ -108,9 +90,13 @@ export async function serveStatic(root, port) {
       response.writeHead(304, headers).end();
       return;
     }
-    const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-    const body = acceptsGzip && entry.gzip !== null ? entry.gzip : entry.body;
-    if (body === entry.gzip) headers['content-encoding'] = 'gzip';
+    const encoding = isCompressible(file)
+      ? preferredEncoding(String(request.headers['accept-encoding'] ?? ''))
+      : null;
+    const encoded =
+      encoding === null ? null : compressed.bodyOf(file, entry.stamp, entry.body, encoding);
+    const body = encoded ?? entry.body;
+    if (encoded !== null) headers['content-encoding'] = encoding;
     headers['content-length'] = body.length;
     response.writeHead(200, headers);
     response.end(request.method === 'HEAD' ? undefined : body);
