@@ -1,34 +1,56 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { whenIdle } from '../scheduling';
+import type { Preparation } from './navigator';
 import { useNavigator, useRoute } from './navigator_context';
 
+/** What tells two requests apart: the names and keys they prepare, in order. */
+const requestKey = (preparations: readonly Preparation[]): string =>
+  JSON.stringify(
+    preparations.map((preparation) =>
+      typeof preparation === 'string' ? preparation : preparation.key,
+    ),
+  );
+
 /**
- * Whenever this element's route comes on top, has the navigator prepare the
- * routes of `names` when the main thread is next idle, so that a tap that
- * opens one of them only has to show its screen.
+ * While this element's route is on top, has the navigator prepare the routes
+ * of `preparations` (from when the main thread is next idle), so that a tap
+ * that opens one of them only has to show its screen. Once the route is no
+ * longer on top, they go when the main thread is idle again: the tap that
+ * covered it does not wait for them to be taken down.
  */
-export function usePrepareRoutes(names: readonly string[]): void {
+export function usePrepareRoutes(preparations: readonly Preparation[]): void {
   const navigator = useNavigator();
   const route = useRoute();
-  // a new array of the same names is the same request
-  const request = JSON.stringify(names);
+  // the same names and keys are the same request, whatever the array
+  const key = requestKey(preparations);
+  const preparationsNow = useEffectEvent(() => preparations);
   useEffect(() => {
     // followed without a state of its own: a change of the top must not rebuild the screen
-    let cancel: (() => void) | null = null;
+    let withdraw: (() => void) | null = null;
+    let pending: { readonly wanted: boolean; readonly cancel: () => void } | null = null;
     const follow = (): void => {
-      const onTop = navigator.top === route;
-      if (!onTop) {
-        cancel?.();
-        cancel = null;
-      } else if (cancel === null) {
-        cancel = whenIdle(() => navigator.prepare(JSON.parse(request) as string[]));
-      }
+      const wanted = navigator.top === route;
+      if (pending?.wanted === wanted) return;
+      pending?.cancel();
+      pending = null;
+      if (wanted === (withdraw !== null)) return;
+      const cancel = whenIdle(() => {
+        pending = null;
+        if (wanted) {
+          withdraw = navigator.requestPrepared(preparationsNow());
+        } else {
+          withdraw?.();
+          withdraw = null;
+        }
+      });
+      pending = { wanted, cancel };
     };
     follow();
     const unsubscribe = navigator.subscribe(follow);
     return () => {
       unsubscribe();
-      cancel?.();
+      pending?.cancel();
+      withdraw?.();
     };
-  }, [navigator, route, request]);
+  }, [navigator, route, key]);
 }
