@@ -93,13 +93,13 @@ describe('Navigator', () => {
     let changes = 0;
     navigator.subscribe(() => changes++);
 
-    const withdrawPage = navigator.requestPrepared(['/page', '/nowhere', '/page']);
+    const pageRequest = navigator.requestPrepared(['/page', '/nowhere', '/page']);
     const prepared = navigator.prepared[0]!;
     expect(navigator.prepared.map((r) => r.name)).toEqual(['/page']);
     // a second request of the same name keeps the screen built
-    const withdrawAgain = navigator.requestPrepared(['/page']);
+    const again = navigator.requestPrepared(['/page']);
     expect(navigator.prepared).toEqual([prepared]);
-    withdrawPage();
+    pageRequest.withdraw();
     expect(navigator.prepared).toEqual([prepared]);
     expect(changes).toBe(1);
     // drawn as it will show: over the page there is
@@ -118,8 +118,12 @@ describe('Navigator', () => {
     void navigator.pushNamed('/page');
     expect(navigator.top).not.toBe(prepared);
 
-    withdrawAgain();
-    expect(navigator.prepared).toEqual([]);
+    // a request whose screen is covered keeps what it has and builds nothing more
+    again.retire();
+    navigator.requestPrepared(['/home']).retire();
+    expect(navigator.prepared.map((r) => r.name)).toEqual(['/home']);
+    again.withdraw();
+    expect(navigator.prepared.map((r) => r.name)).toEqual(['/home']);
   });
 
   it('prepares a route a screen makes itself under its key, and pushes it for that key only', () => {
@@ -130,7 +134,7 @@ describe('Navigator', () => {
       made.push(route);
       return route;
     };
-    const withdraw = navigator.requestPrepared([{ key: 'menu', make: menu }]);
+    const request = navigator.requestPrepared([{ key: 'menu', make: menu }]);
     const prepared = navigator.prepared[0]!;
     expect(made).toEqual([prepared]);
 
@@ -139,7 +143,7 @@ describe('Navigator', () => {
     navigator.pop();
     void navigator.pushPrepared('menu', menu);
     expect([navigator.top, navigator.prepared]).toEqual([prepared, []]);
-    withdraw();
+    request.withdraw();
     expect(made).toHaveLength(2);
   });
 });

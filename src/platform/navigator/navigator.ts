@@ -15,6 +15,19 @@ interface PreparedRoute {
   readonly route: Route;
 }
 
+/** A screen's request for prepared routes (`Navigator.requestPrepared`). */
+export interface PreparedRequest {
+  /** What is prepared for it stays, but nothing more is built for it: its screen is covered. */
+  retire(): void;
+  /** What is prepared for it goes, unless another request asks for it. */
+  withdraw(): void;
+}
+
+interface RequestState {
+  readonly preparations: readonly Preparation[];
+  retired: boolean;
+}
+
 /** Told of every change of a navigator's stack. */
 export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | null): void;
@@ -45,7 +58,7 @@ export class Navigator {
   #prepared: readonly PreparedRoute[] = [];
   #preparedRoutes: readonly Route[] = [];
   /** What the screens ask to have ready, each request until it is withdrawn. */
-  readonly #requests = new Set<readonly Preparation[]>();
+  readonly #requests = new Set<RequestState>();
   readonly #everPrepared = new WeakSet<Route>();
   readonly #listeners = new ListenerSet();
   readonly #loadScreenCode: (name: string) => Promise<unknown> | null;
@@ -102,36 +115,38 @@ export class Navigator {
 
   /**
    * Has the routes of `preparations` prepared, beside those of the other
-   * requests (unknown names are left out), until the returned withdrawal is
-   * called. A route prepared already is kept as it is.
+   * requests (unknown names are left out), until the request is withdrawn. A
+   * route prepared already is kept as it is.
    */
-  requestPrepared(preparations: readonly Preparation[]): () => void {
-    const request = [...preparations];
+  requestPrepared(preparations: readonly Preparation[]): PreparedRequest {
+    const request: RequestState = { preparations: [...preparations], retired: false };
     this.#requests.add(request);
     this.#updatePrepared();
-    return () => {
-      if (this.#requests.delete(request)) this.#updatePrepared();
+    return {
+      retire: () => {
+        request.retired = true;
+      },
+      withdraw: () => {
+        if (this.#requests.delete(request)) this.#updatePrepared();
+      },
     };
   }
 
   #updatePrepared(): void {
     const wanted = new Map<string, () => Route>();
-    for (const request of this.#requests) {
-      for (const preparation of request) {
-        if (typeof preparation !== 'string') {
-          if (!wanted.has(preparation.key)) wanted.set(preparation.key, preparation.make);
-        } else if (this.routeTable.has(preparation) && !wanted.has(preparation)) {
-          wanted.set(preparation, () => this.routeNamed(preparation));
-        }
+    const kept = (key: string) => this.#prepared.find((prepared) => prepared.key === key);
+    for (const { preparations, retired } of this.#requests) {
+      for (const preparation of preparations) {
+        const key = typeof preparation === 'string' ? preparation : preparation.key;
+        if (wanted.has(key) || (retired && kept(key) === undefined)) continue;
+        if (typeof preparation !== 'string') wanted.set(key, preparation.make);
+        else if (this.routeTable.has(key)) wanted.set(key, () => this.routeNamed(key));
       }
     }
-    const prepared = [...wanted].map(
-      ([key, make]) =>
-        this.#prepared.find((kept) => kept.key === key) ?? this.#newPrepared(key, make),
-    );
+    const prepared = [...wanted].map(([key, make]) => kept(key) ?? this.#newPrepared(key, make));
     const unchanged =
       prepared.length === this.#prepared.length &&
-      prepared.every((kept, index) => kept === this.#prepared[index]);
+      prepared.every((route, index) => route === this.#prepared[index]);
     if (unchanged) return;
     this.#setPrepared(prepared);
     this.notifyChanged();

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { readFileSync } from 'node:fs';
 import { useEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from './navigator';
+import { Navigator, type PreparedRequest } from './navigator';
 import { NavigatorView, PopupLayer } from './navigator_view';
 import { DialogRoute, PopupRoute } from './route';
 
@@ -45,8 +45,8 @@ function renderStack() {
       <NavigatorView navigator={navigator} />
     </>,
   );
-  let withdraw = (): void => {};
-  act(() => void (withdraw = navigator.requestPrepared(['/guides'])));
+  let request: PreparedRequest | null = null;
+  act(() => void (request = navigator.requestPrepared(['/guides'])));
   const elementOf = (name: string) =>
     [...container.querySelectorAll<HTMLElement>('.nav-page')].find(
       (element) => element.textContent === name,
@@ -55,7 +55,7 @@ function renderStack() {
     const page = elementOf(name);
     return page && lookOf(page);
   };
-  return { navigator, pageOf, elementOf, withdraw: () => act(withdraw) };
+  return { navigator, pageOf, elementOf, withdraw: () => act(() => request?.withdraw()) };
 }
 
 const prepared = { look: 'hidden', inert: true } as const;

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 import { whenIdle } from '../scheduling';
-import type { Preparation } from './navigator';
+import type { Preparation, PreparedRequest } from './navigator';
 import { useNavigator, useRoute } from './navigator_context';
 
 /** What tells two requests apart: the names and keys they prepare, in order. */
@@ -15,8 +15,9 @@ const requestKey = (preparations: readonly Preparation[]): string =>
  * While this element's route is on top, has the navigator prepare the routes
  * of `preparations` (from when the main thread is next idle), so that a tap
  * that opens one of them only has to show its screen. Once the route is no
- * longer on top, they go when the main thread is idle again: the tap that
- * covered it does not wait for them to be taken down.
+ * longer on top, they go when the main thread is idle again, after what the
+ * screen on top asks for: the tap that covered it does not wait for them to
+ * be taken down.
  */
 export function usePrepareRoutes(preparations: readonly Preparation[]): void {
   const navigator = useNavigator();
@@ -26,31 +27,48 @@ export function usePrepareRoutes(preparations: readonly Preparation[]): void {
   const preparationsNow = useEffectEvent(() => preparations);
   useEffect(() => {
     // followed without a state of its own: a change of the top must not rebuild the screen
-    let withdraw: (() => void) | null = null;
+    let request: PreparedRequest | null = null;
+    /** Whether `request` may still build what it asks for: its screen is on top. */
+    let live = false;
     let pending: { readonly wanted: boolean; readonly cancel: () => void } | null = null;
     const follow = (): void => {
       const wanted = navigator.top === route;
       if (pending?.wanted === wanted) return;
       pending?.cancel();
       pending = null;
-      if (wanted === (withdraw !== null)) return;
-      const cancel = whenIdle(() => {
-        pending = null;
-        if (wanted) {
-          withdraw = navigator.requestPrepared(preparationsNow());
-        } else {
-          withdraw?.();
-          withdraw = null;
-        }
+      if (wanted === live) return;
+      if (wanted) {
+        pending = {
+          wanted,
+          cancel: whenIdle(() => {
+            pending = null;
+            // asked anew before the old request goes, so that what it had stays built
+            const retired = request;
+            request = navigator.requestPrepared(preparationsNow());
+            live = true;
+            retired?.withdraw();
+          }),
+        };
+        return;
+      }
+      // covered: it builds nothing more, and what it had stays until the screen on top has asked
+      request?.retire();
+      live = false;
+      let cancel = whenIdle(() => {
+        cancel = whenIdle(() => {
+          pending = null;
+          request?.withdraw();
+          request = null;
+        });
       });
-      pending = { wanted, cancel };
+      pending = { wanted, cancel: () => cancel() };
     };
     follow();
     const unsubscribe = navigator.subscribe(follow);
     return () => {
       unsubscribe();
       pending?.cancel();
-      withdraw?.();
+      request?.withdraw();
     };
   }, [navigator, route, key]);
 }
