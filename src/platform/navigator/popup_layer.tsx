@@ -41,6 +41,9 @@ export function PopupLayer(props: {
           keepMounted={keepMounted}
           onClose={onClose}
           closeAfterTransition={false}
+          // the app's pages are fixed to the screen and the document never scrolls: nothing to
+          // lock, and measuring it would lay the page out in the tap
+          disableScrollLock
           slots={{ root: PopupLayerRoot }}
         >
           <PopupContent open={open} onExited={onExited}>

@@ -13,7 +13,7 @@ function Screen({ name, opens }: { name: string; opens: readonly string[] }): Re
 }
 
 describe('usePrepareRoutes', () => {
-  it('prepares what the screen on top opens once idle, and lets it go once idle after it is covered', () => {
+  it('prepares what the screen on top opens once idle; covered, keeps what is left and builds nothing more', () => {
     const scheduler = scheduleManually();
     const navigator = new Navigator({
       routeTable: new Map([
@@ -30,16 +30,14 @@ describe('usePrepareRoutes', () => {
     expect(prepared()).toEqual(['/guides', '/about']);
     const about = navigator.prepared[1];
 
-    // the tap does not wait for what the covered screen asked to be taken down
+    // the covered screen's guides went to the stack; its About stays, and is what guides asks for
     act(() => void navigator.pushNamed('/guides'));
     expect(prepared()).toEqual(['/about']);
     act(() => scheduler.goIdle());
-    // what the screen on top asks is kept as it was built; a prepared screen asks nothing
     expect([prepared(), navigator.prepared[0]]).toEqual([['/about'], about]);
 
     // back home, what it opens is prepared again: the same About, a new guides screen
     act(() => navigator.pop());
-    act(() => scheduler.goIdle());
     act(() => scheduler.goIdle());
     expect([...prepared()].sort()).toEqual(['/about', '/guides']);
     expect(navigator.prepared).toContain(about);

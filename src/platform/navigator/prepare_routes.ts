@@ -14,10 +14,10 @@ const requestKey = (preparations: readonly Preparation[]): string =>
 /**
  * While this element's route is on top, has the navigator prepare the routes
  * of `preparations` (from when the main thread is next idle), so that a tap
- * that opens one of them only has to show its screen. Once the route is no
- * longer on top, they go when the main thread is idle again, after what the
- * screen on top asks for: the tap that covered it does not wait for them to
- * be taken down.
+ * that opens one of them only has to show its screen. Covered, the route
+ * keeps those still prepared (none is taken down in the tap that covers it,
+ * and they are there when it is back on top) and has nothing more built;
+ * they go with it.
  */
 export function usePrepareRoutes(preparations: readonly Preparation[]): void {
   const navigator = useNavigator();
@@ -30,44 +30,33 @@ export function usePrepareRoutes(preparations: readonly Preparation[]): void {
     let request: PreparedRequest | null = null;
     /** Whether `request` may still build what it asks for: its screen is on top. */
     let live = false;
-    let pending: { readonly wanted: boolean; readonly cancel: () => void } | null = null;
+    let pending: (() => void) | null = null;
     const follow = (): void => {
       const wanted = navigator.top === route;
-      if (pending?.wanted === wanted) return;
-      pending?.cancel();
+      if (wanted === (live || pending !== null)) return;
+      pending?.();
       pending = null;
       if (wanted === live) return;
       if (wanted) {
-        pending = {
-          wanted,
-          cancel: whenIdle(() => {
-            pending = null;
-            // asked anew before the old request goes, so that what it had stays built
-            const retired = request;
-            request = navigator.requestPrepared(preparationsNow());
-            live = true;
-            retired?.withdraw();
-          }),
-        };
+        pending = whenIdle(() => {
+          pending = null;
+          // asked anew before the retired request goes, so that what it had stays built
+          const retired = request;
+          request = navigator.requestPrepared(preparationsNow());
+          live = true;
+          retired?.withdraw();
+        });
         return;
       }
-      // covered: it builds nothing more, and what it had stays until the screen on top has asked
+      // covered: it builds nothing more, and what it has stays for its return, until it leaves
       request?.retire();
       live = false;
-      let cancel = whenIdle(() => {
-        cancel = whenIdle(() => {
-          pending = null;
-          request?.withdraw();
-          request = null;
-        });
-      });
-      pending = { wanted, cancel: () => cancel() };
     };
     follow();
     const unsubscribe = navigator.subscribe(follow);
     return () => {
       unsubscribe();
-      pending?.cancel();
+      pending?.();
       request?.withdraw();
     };
   }, [navigator, route, key]);
