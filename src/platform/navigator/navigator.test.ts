@@ -143,7 +143,14 @@ describe('Navigator', () => {
     navigator.pop();
     void navigator.pushPrepared('menu', menu);
     expect([navigator.top, navigator.prepared]).toEqual([prepared, []]);
+    navigator.pop();
     request.withdraw();
     expect(made).toHaveLength(2);
+
+    // one whose screen failed to build is not what a push shows: it is built again
+    navigator.requestPrepared([{ key: 'menu', make: menu }]);
+    navigator.routeFailed(navigator.prepared[0]!, new Error('code did not load'));
+    void navigator.pushPrepared('menu', menu);
+    expect([navigator.top, navigator.top.failed, navigator.prepared]).toEqual([made[3], false, []]);
   });
 });

@@ -207,13 +207,16 @@ export class Navigator {
 
   /**
    * Pushes the route prepared under `key`, whose screen is built already, or
-   * else the one `make` makes.
+   * else (nothing prepared, or a screen that failed to build) the one `make`
+   * makes.
    */
   pushPrepared<T = unknown>(key: string, make: () => Route<T>): Promise<T | undefined> {
     const prepared = this.#prepared.find((kept) => kept.key === key);
     if (prepared === undefined) return this.push(make());
     // the screen goes from the prepared ones to the stack in the same change
     this.#setPrepared(this.#prepared.filter((kept) => kept !== prepared));
+    // one that could not be built is built again, as a screen pushed unprepared is
+    if (prepared.route.failed) return this.push(make());
     return this.push(prepared.route as Route<T>);
   }
 
