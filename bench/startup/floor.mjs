@@ -58,8 +58,8 @@ function serialiseScreen(inline) {
 
 /**
  * The tap floor's only script: a tap on the home card shows the guides page
- * as the app does (primed, laid out but unseen, as the finger goes down;
- * shown early, with the same CSS and enter animation, as it lifts), and back
+ * the app had prepared, primed (laid out but unseen) as the finger goes down
+ * and entering, with the app's CSS and enter animation, as it lifts; back
  * hides it again. Nothing else runs.
  */
 function tapFloorScript({ homeCard, nextRegion }) {
@@ -67,21 +67,20 @@ function tapFloorScript({ homeCard, nextRegion }) {
   const home = pages.find((page) => page.querySelector(`[aria-label="${homeCard}"]`));
   const guides = pages.find((page) => page.querySelector(`[aria-label="${nextRegion}"]`));
   const card = home.querySelector(`[aria-label="${homeCard}"]`);
-  // the early looks the app gives a prepared page: primed as the finger goes down, shown as it lifts
   card.addEventListener('pointerdown', () => {
     guides.style.removeProperty('display');
-    guides.dataset.early = 'primed';
+    guides.style.visibility = 'hidden';
   });
   card.addEventListener('pointerup', () => {
     guides.style.removeProperty('display');
-    guides.dataset.early = 'shown';
+    guides.style.removeProperty('visibility');
+    guides.dataset.phase = 'entering';
     history.pushState(null, '', '#guides');
   });
   // as the app's cards do: the tap was acted on, so the browser makes no click of it
   card.addEventListener('touchend', (event) => event.preventDefault());
   guides.addEventListener('animationend', (event) => {
     if (event.target !== guides) return;
-    delete guides.dataset.early;
     guides.dataset.phase = 'idle';
     guides.inert = false;
     home.inert = true;
@@ -89,7 +88,6 @@ function tapFloorScript({ homeCard, nextRegion }) {
   });
   window.addEventListener('popstate', () => {
     guides.style.setProperty('display', 'none', 'important');
-    delete guides.dataset.early;
     guides.inert = true;
     guides.dataset.phase = 'prepared';
     home.dataset.covered = 'false';

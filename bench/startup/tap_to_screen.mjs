@@ -86,7 +86,7 @@ function installTapProbe({ target, shown }) {
       waiter.resolve(answer);
     }
   };
-  // what the user sees: drawn and seen (a page primed for its push is laid out, unseen), on a
+  // what the user sees: drawn and seen (the tap floor's primed page is laid out, unseen), on a
   // page that is not leaving
   const present = () =>
     [...document.querySelectorAll(shown)].some(

@@ -27,12 +27,15 @@ function compileErrors(fixture: string, previous?: ts.Program) {
 }
 
 describe('kinds the compiler checks', () => {
-  it('refuses a kind of card without its drawing, and a kind of activity without its screen', () => {
+  it('refuses a kind of card without its drawing, and a kind of activity without its screen and its say on being prepared', () => {
     const cards = compileErrors('type_tests/card_kind_without_drawing.ts');
     expect(cards.errors).toEqual([
       'src/builder_base/widgets/dashboard_elements/dashboard_element_view.tsx TS2345',
     ]);
     const activities = compileErrors('type_tests/activity_kind_without_screen.ts', cards.program);
-    expect(activities.errors).toEqual(['src/builder/activity_of.ts TS2366']);
+    expect(activities.errors).toEqual([
+      'src/builder/activity_of.ts TS2366',
+      'src/dashboard_activity/screens_to_prepare.ts TS2741',
+    ]);
   }, 120_000);
 });

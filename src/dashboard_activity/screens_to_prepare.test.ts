@@ -10,24 +10,33 @@ import { screensToPrepare } from './screens_to_prepare';
 
 const opening = (activityModel: ActivityCard['activityModel']) => anActivityCard({ activityModel });
 const dashboardAt = (route: string) => aDashboardModel({ route });
+const pageAt = (route: string) => aWebViewModel({ route });
 
 describe('screensToPrepare', () => {
-  it('names the dashboards the cards open, once each, in order, and at most three', () => {
-    const home = dashboardAt('/home');
+  it('names the dashboards and pages the cards open, once each, in order, and at most six', () => {
     const guides = dashboardAt('/guides');
     const elements = [
-      opening(aWebViewModel()),
+      opening(pageAt('/basil')),
       aLinkCard({ url: 'https://outside.example/' }),
       opening(guides),
       opening(guides),
-      opening(home),
+      opening(dashboardAt('/home')),
+      opening(pageAt('/mint')),
       opening(dashboardAt('/dashboard_3')),
-      opening(dashboardAt('/dashboard_4')),
+      opening(pageAt('/sage')),
+      opening(pageAt('/thyme')),
     ];
-    expect(screensToPrepare(elements)).toEqual([guides.route, home.route, '/dashboard_3']);
+    expect(screensToPrepare(elements)).toEqual([
+      '/basil',
+      '/guides',
+      '/home',
+      '/mint',
+      '/dashboard_3',
+      '/sage',
+    ]);
   });
 
-  it('names none where no card opens a dashboard', () => {
-    expect(screensToPrepare([opening(aWebViewModel())])).toEqual([]);
+  it('names none where no card opens a screen', () => {
+    expect(screensToPrepare([aLinkCard({ url: 'https://outside.example/' })])).toEqual([]);
   });
 });

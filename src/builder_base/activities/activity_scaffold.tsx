@@ -4,10 +4,10 @@ import { ScreenThemeProvider, cssColor, type ThemeRecord } from '../../platform/
 import { useAppModel } from '../models/app_model_scope';
 import type { PackagedImage } from '../models/packaged_image';
 import { BottomBanner } from '../widgets/bottom_banner';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, usePrepareRoutes, useRoute } from '../../platform/navigator';
 import { GamificationBuilder } from '../services/gamification';
 import { useRateAppPrompt } from '../services/rate_app/use_rate_app_prompt';
-import { openAppDrawer } from '../widgets/drawer';
+import { openAppDrawer, preparedAppDrawer, type AppDrawerOptions } from '../widgets/drawer';
 import type { BaseActivityModel } from './base_activity_model';
 import './activity_scaffold.css';
 
@@ -51,15 +51,14 @@ export function ActivityScaffold(props: {
   useRateAppPrompt();
   const appModel = useAppModel();
   const navigator = useNavigator();
-  const openDrawer =
+  const screen = useRoute();
+  const drawer: AppDrawerOptions | null =
     model.appBarLeadingType === 'drawer'
-      ? () =>
-          void openAppDrawer({
-            navigator,
-            drawer: appModel.appDrawer,
-            screenTheme: theme,
-          })
+      ? { navigator, screen, drawer: appModel.appDrawer, screenTheme: theme }
       : null;
+  // its tap only has to show it
+  usePrepareRoutes(drawer === null ? [] : [preparedAppDrawer(drawer)]);
+  const openDrawer = drawer === null ? null : () => void openAppDrawer(drawer);
 
   return (
     // what the screen draws with the toolkit takes its theme from here

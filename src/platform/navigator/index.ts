@@ -1,6 +1,7 @@
 export {
   Navigator,
   UnknownRouteError,
+  type Preparation,
   type NavigatorObserver,
   type RouteErrorHandler,
   type RouteTable,

@@ -88,16 +88,19 @@ describe('Navigator', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
   });
 
-  it('prepares known routes, keeps those asked again, and pushes a prepared route as it is', () => {
+  it('prepares what its requests name, keeps what is asked again, and pushes a prepared route as it is', () => {
     const navigator = new Navigator({ routeTable: table, initialRoutes: ['/home'] });
     let changes = 0;
     navigator.subscribe(() => changes++);
 
-    navigator.prepare(['/page', '/nowhere', '/page']);
+    const pageRequest = navigator.requestPrepared(['/page', '/nowhere', '/page']);
     const prepared = navigator.prepared[0]!;
     expect(navigator.prepared.map((r) => r.name)).toEqual(['/page']);
-    navigator.prepare(['/page']);
-    expect(navigator.prepared[0]).toBe(prepared);
+    // a second request of the same name keeps the screen built
+    const again = navigator.requestPrepared(['/page']);
+    expect(navigator.prepared).toEqual([prepared]);
+    pageRequest.withdraw();
+    expect(navigator.prepared).toEqual([prepared]);
     expect(changes).toBe(1);
     // drawn as it will show: over the page there is
     expect([navigator.canGoBackFrom(prepared), navigator.canGoBackFrom(navigator.top)]).toEqual([
@@ -115,8 +118,39 @@ describe('Navigator', () => {
     void navigator.pushNamed('/page');
     expect(navigator.top).not.toBe(prepared);
 
-    navigator.prepare(['/home']);
-    navigator.prepare([]);
-    expect(navigator.prepared).toEqual([]);
+    // a request whose screen is covered keeps what it has and builds nothing more
+    again.retire();
+    navigator.requestPrepared(['/home']).retire();
+    expect(navigator.prepared.map((r) => r.name)).toEqual(['/home']);
+    again.withdraw();
+    expect(navigator.prepared.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('prepares a route a screen makes itself under its key, and pushes it for that key only', () => {
+    const navigator = new Navigator({ routeTable: table, initialRoutes: ['/home'] });
+    const made: Route[] = [];
+    const menu = () => {
+      const route = new DialogRoute({ barrierDismissible: true, builder: () => 'menu' });
+      made.push(route);
+      return route;
+    };
+    const request = navigator.requestPrepared([{ key: 'menu', make: menu }]);
+    const prepared = navigator.prepared[0]!;
+    expect(made).toEqual([prepared]);
+
+    void navigator.pushPrepared('other menu', menu);
+    expect(navigator.top).not.toBe(prepared);
+    navigator.pop();
+    void navigator.pushPrepared('menu', menu);
+    expect([navigator.top, navigator.prepared]).toEqual([prepared, []]);
+    navigator.pop();
+    request.withdraw();
+    expect(made).toHaveLength(2);
+
+    // one whose screen failed to build is not what a push shows: it is built again
+    navigator.requestPrepared([{ key: 'menu', make: menu }]);
+    navigator.routeFailed(navigator.prepared[0]!, new Error('code did not load'));
+    void navigator.pushPrepared('menu', menu);
+    expect([navigator.top, navigator.top.failed, navigator.prepared]).toEqual([made[3], false, []]);
   });
 });

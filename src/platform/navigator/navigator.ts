@@ -5,11 +5,28 @@ import { PageRoute, isPage, type Route } from './route';
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
 /**
- * A view's answer to a push of the prepared `route` that is expected: it may
- * prime the route's page. It returns what to call once the push is no longer
- * expected.
+ * What a screen asks to have ready for a tap: a route of the route table by
+ * its name, or a route it makes itself (a popup), under a key of its own.
  */
-export type PushExpectation = (route: PageRoute) => () => void;
+export type Preparation = string | { readonly key: string; readonly make: () => Route };
+
+interface PreparedRoute {
+  readonly key: string;
+  readonly route: Route;
+}
+
+/** A screen's request for prepared routes (`Navigator.requestPrepared`). */
+export interface PreparedRequest {
+  /** What is prepared for it stays, but nothing more is built for it: its screen is covered. */
+  retire(): void;
+  /** What is prepared for it goes, unless another request asks for it. */
+  withdraw(): void;
+}
+
+interface RequestState {
+  readonly preparations: readonly Preparation[];
+  retired: boolean;
+}
 
 /** Told of every change of a navigator's stack. */
 export interface NavigatorObserver {
@@ -38,10 +55,12 @@ export class Navigator {
   readonly observers: readonly NavigatorObserver[];
   readonly #onRouteError: RouteErrorHandler;
   #routes: Route[] = [];
-  #prepared: readonly PageRoute[] = [];
+  #prepared: readonly PreparedRoute[] = [];
+  #preparedRoutes: readonly Route[] = [];
+  /** What the screens ask to have ready, each request until it is withdrawn. */
+  readonly #requests = new Set<RequestState>();
   readonly #everPrepared = new WeakSet<Route>();
   readonly #listeners = new ListenerSet();
-  readonly #pushExpectations = new Set<PushExpectation>();
   readonly #loadScreenCode: (name: string) => Promise<unknown> | null;
   #screenLoading = false;
 
@@ -87,51 +106,55 @@ export class Navigator {
 
   /**
    * The prepared routes: their screens are built, hidden and without
-   * effects, because a push of their name is likely next; a push of one
-   * shows the screen already built.
+   * effects, because a push of one is likely next; a push of one shows the
+   * screen already built.
    */
-  get prepared(): readonly PageRoute[] {
-    return this.#prepared;
+  get prepared(): readonly Route[] {
+    return this.#preparedRoutes;
   }
 
   /**
-   * Makes the routes of `names` (known names only) the prepared ones: those
-   * prepared already are kept, the others go, with their screens.
+   * Has the routes of `preparations` prepared, beside those of the other
+   * requests (unknown names are left out), until the request is withdrawn. A
+   * route prepared already is kept as it is.
    */
-  prepare(names: readonly string[]): void {
-    const prepared = [...new Set(names)]
-      .filter((name) => this.routeTable.has(name))
-      .map(
-        (name) => this.#prepared.find((route) => route.name === name) ?? this.#newPrepared(name),
-      );
+  requestPrepared(preparations: readonly Preparation[]): PreparedRequest {
+    const request: RequestState = { preparations: [...preparations], retired: false };
+    this.#requests.add(request);
+    this.#updatePrepared();
+    return {
+      retire: () => {
+        request.retired = true;
+      },
+      withdraw: () => {
+        if (this.#requests.delete(request)) this.#updatePrepared();
+      },
+    };
+  }
+
+  #updatePrepared(): void {
+    const wanted = new Map<string, () => Route>();
+    const kept = (key: string) => this.#prepared.find((prepared) => prepared.key === key);
+    for (const { preparations, retired } of this.#requests) {
+      for (const preparation of preparations) {
+        const key = typeof preparation === 'string' ? preparation : preparation.key;
+        if (wanted.has(key) || (retired && kept(key) === undefined)) continue;
+        if (typeof preparation !== 'string') wanted.set(key, preparation.make);
+        else if (this.routeTable.has(key)) wanted.set(key, () => this.routeNamed(key));
+      }
+    }
+    const prepared = [...wanted].map(([key, make]) => kept(key) ?? this.#newPrepared(key, make));
     const unchanged =
       prepared.length === this.#prepared.length &&
       prepared.every((route, index) => route === this.#prepared[index]);
     if (unchanged) return;
-    this.#prepared = prepared;
+    this.#setPrepared(prepared);
     this.notifyChanged();
   }
 
-  /**
-   * A push of the route named `name` is expected (a finger is down on what
-   * pushes it), so that a prepared one can be readied for it. Returns what to
-   * call when the push is no longer expected, or has come.
-   */
-  expectPush(name: string): () => void {
-    const route = this.#prepared.find((prepared) => prepared.name === name);
-    if (route === undefined) return () => {};
-    const ends = [...this.#pushExpectations].map((expectation) => expectation(route));
-    return () => {
-      for (const end of ends) end();
-    };
-  }
-
-  /** For a view of this navigator: `expectation` is called on each `expectPush`, until the returned stop is called. */
-  onPushExpected(expectation: PushExpectation): () => void {
-    this.#pushExpectations.add(expectation);
-    return () => {
-      this.#pushExpectations.delete(expectation);
-    };
+  #setPrepared(prepared: readonly PreparedRoute[]): void {
+    this.#prepared = prepared;
+    this.#preparedRoutes = prepared.map(({ route }) => route);
   }
 
   /** Whether `route` was made a prepared one (it may have been pushed since). */
@@ -139,10 +162,10 @@ export class Navigator {
     return this.#everPrepared.has(route);
   }
 
-  #newPrepared(name: string): PageRoute {
-    const route = this.routeNamed(name);
+  #newPrepared(key: string, make: () => Route): PreparedRoute {
+    const route = make();
     this.#everPrepared.add(route);
-    return route;
+    return { key, route };
   }
 
   /**
@@ -151,7 +174,7 @@ export class Navigator {
    */
   canGoBackFrom(route: Route): boolean {
     const index = this.#routes.indexOf(route);
-    return index === -1 ? this.#prepared.some((prepared) => prepared === route) : index > 0;
+    return index === -1 ? this.#preparedRoutes.includes(route) : index > 0;
   }
 
   /**
@@ -179,11 +202,22 @@ export class Navigator {
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    const prepared = this.#prepared.find((route) => route.name === name);
-    if (prepared === undefined) return this.push(this.routeNamed(name) as Route<T>);
+    return this.pushPrepared(name, () => this.routeNamed(name) as Route<T>);
+  }
+
+  /**
+   * Pushes the route prepared under `key`, whose screen is built already, or
+   * else (nothing prepared, or a screen that failed to build) the one `make`
+   * makes.
+   */
+  pushPrepared<T = unknown>(key: string, make: () => Route<T>): Promise<T | undefined> {
+    const prepared = this.#prepared.find((kept) => kept.key === key);
+    if (prepared === undefined) return this.push(make());
     // the screen goes from the prepared ones to the stack in the same change
-    this.#prepared = this.#prepared.filter((route) => route !== prepared);
-    return this.push(prepared as Route<T>);
+    this.#setPrepared(this.#prepared.filter((kept) => kept !== prepared));
+    // one that could not be built is built again, as a screen pushed unprepared is
+    if (prepared.route.failed) return this.push(make());
+    return this.push(prepared.route as Route<T>);
   }
 
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {

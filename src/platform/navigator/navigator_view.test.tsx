@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { useEffect, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterMessage } from '../../test_support/after_message';
-import { Navigator } from './navigator';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, type PreparedRequest } from './navigator';
 import { NavigatorView, PopupLayer } from './navigator_view';
-import { DialogRoute } from './route';
-import { nextTask } from '../scheduling';
+import { DialogRoute, PopupRoute } from './route';
 
 const mounted: string[] = [];
 
@@ -20,18 +18,16 @@ function Screen({ name }: { name: string }): ReactNode {
 const viewCss = readFileSync('src/platform/navigator/navigator_view.css', 'utf8');
 
 /** How the browser draws a page, as far as a push goes. */
-type Look = 'hidden' | 'laid out, unseen' | 'entering' | 'shown';
+type Look = 'hidden' | 'entering' | 'shown';
 
 function lookOf(page: HTMLElement): { look: Look; inert: boolean } {
   const style = getComputedStyle(page);
   const look: Look =
     style.display === 'none'
       ? 'hidden'
-      : style.visibility === 'hidden'
-        ? 'laid out, unseen'
-        : style.getPropertyValue('animation').includes('nav-page-enter')
-          ? 'entering'
-          : 'shown';
+      : style.getPropertyValue('animation').includes('nav-page-enter')
+        ? 'entering'
+        : 'shown';
   return { look, inert: page.hasAttribute('inert') };
 }
 
@@ -49,7 +45,8 @@ function renderStack() {
       <NavigatorView navigator={navigator} />
     </>,
   );
-  act(() => navigator.prepare(['/guides']));
+  let request: PreparedRequest | null = null;
+  act(() => void (request = navigator.requestPrepared(['/guides'])));
   const elementOf = (name: string) =>
     [...container.querySelectorAll<HTMLElement>('.nav-page')].find(
       (element) => element.textContent === name,
@@ -58,90 +55,80 @@ function renderStack() {
     const page = elementOf(name);
     return page && lookOf(page);
   };
-  return { navigator, pageOf, elementOf };
+  return { navigator, pageOf, elementOf, withdraw: () => act(() => request?.withdraw()) };
 }
-
-async function afterFrame(): Promise<void> {
-  act(() => void vi.advanceTimersToNextFrame());
-  await act(afterMessage);
-}
-
-const afterTask = () => act(() => nextTask());
 
 const prepared = { look: 'hidden', inert: true } as const;
 const entering = { look: 'entering', inert: false } as const;
 
-describe('NavigatorView, on a push of a prepared page', () => {
+describe('NavigatorView, with a prepared page', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     mounted.length = 0;
   });
-  afterEach(async () => {
-    // what waits for a frame must not wait on a clock that is gone
-    await afterFrame();
-    vi.useRealTimers();
-  });
 
-  it('shows the page entering at once and draws the push, with its effects, once that frame is drawn', async () => {
+  it('builds it hidden and without effects, and draws its push at once, entering, with its effects', () => {
     const { navigator, pageOf, elementOf } = renderStack();
+    const built = elementOf('guides');
     expect([pageOf('guides'), mounted]).toEqual([prepared, ['home']]);
 
-    void navigator.pushNamed('/guides');
-    // still inert, for that one frame, as the view drew it
-    expect([pageOf('home'), pageOf('guides')]).toEqual([
-      { look: 'shown', inert: false },
-      { look: 'entering', inert: true },
-    ]);
-    expect(mounted).toEqual(['home']);
-
-    await afterFrame();
+    act(() => void navigator.pushNamed('/guides'));
+    // the screen that was built, not a new one
+    expect(elementOf('guides')).toBe(built);
     expect([pageOf('home'), pageOf('guides')]).toEqual([{ look: 'shown', inert: true }, entering]);
     expect(mounted).toEqual(['home', 'guides']);
-    // entered, it is drawn as any page: nothing of its early look is left
+    // entered, it is drawn as any page
     // (without the browser's AnimationEvent, as here, the toolkit listens for the prefixed name)
     const animationEnd = new Event('webkitAnimationEnd', { bubbles: true });
     act(() => void fireEvent(elementOf('guides')!, animationEnd));
     expect(pageOf('guides')).toEqual({ look: 'shown', inert: false });
   });
 
-  it('puts the document back as drawn when the stack changes again before the frame', async () => {
-    const { navigator, pageOf } = renderStack();
-    void navigator.pushNamed('/guides');
-    act(() => navigator.pop());
-    expect([pageOf('home'), pageOf('guides')]).toEqual([
-      { look: 'shown', inert: false },
-      undefined,
-    ]);
-    await afterFrame();
-    expect(pageOf('home')).toEqual({ look: 'shown', inert: false });
+  it('takes it down, never shown, once no request wants it', () => {
+    const { pageOf, withdraw } = renderStack();
+    withdraw();
+    expect([pageOf('guides'), mounted]).toEqual([undefined, ['home']]);
+  });
+});
+
+describe('NavigatorView, with a prepared popup', () => {
+  beforeEach(() => {
+    mounted.length = 0;
+  });
+
+  function renderWithMenu() {
+    const navigator = new Navigator({
+      routeTable: new Map([['/home', () => <Screen name="home" />]]),
+      initialRoutes: ['/home'],
+    });
+    render(<NavigatorView navigator={navigator} />);
+    const menu = () =>
+      new PopupRoute({
+        barrierDismissible: true,
+        label: 'Navigation menu',
+        builder: () => (
+          <nav aria-label="Navigation menu">
+            <Screen name="menu" />
+          </nav>
+        ),
+      });
+    act(() => void navigator.requestPrepared([{ key: 'menu', make: menu }]));
+    return { navigator, menu };
+  }
+
+  it('builds its content in its closed layer, unseen and without effects, and opens it with its effects on its push', async () => {
+    await PopupLayer.preload();
+    const { navigator, menu } = renderWithMenu();
+    await waitFor(() => expect(document.querySelector('nav')).not.toBeNull());
+    const built = document.querySelector('nav');
+    expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull();
     expect(mounted).toEqual(['home']);
-  });
 
-  it('has the page laid out, unseen, while its push is expected, then shows it as prepared', async () => {
-    const { navigator, pageOf } = renderStack();
-    const noLonger = navigator.expectPush('/guides');
-    expect(pageOf('guides')).toEqual({ look: 'laid out, unseen', inert: true });
-    void navigator.pushNamed('/guides');
-    noLonger();
-    expect(pageOf('guides')).toEqual({ look: 'entering', inert: true });
-    await afterFrame();
-    await afterTask();
-    expect([pageOf('guides'), mounted]).toEqual([entering, ['home', 'guides']]);
-  });
-
-  it('hides an expected page again after the task in which its push stopped being expected', async () => {
-    const { navigator, pageOf } = renderStack();
-    navigator.expectPush('/guides')();
-    expect(pageOf('guides')?.look).toBe('laid out, unseen');
-    await afterTask();
-    expect(pageOf('guides')).toEqual(prepared);
-  });
-
-  it('hides an expected page again before drawing another change', () => {
-    const { navigator, pageOf } = renderStack();
-    navigator.expectPush('/guides');
-    act(() => void navigator.pushNamed('/home'));
-    expect(pageOf('guides')).toEqual(prepared);
+    act(() => void navigator.pushPrepared('menu', menu));
+    expect(screen.getByRole('navigation', { name: 'Navigation menu' })).toBe(built);
+    expect(mounted).toEqual(['home', 'menu']);
+    // Escape closes it as any popup
+    fireEvent.keyDown(built!, { key: 'Escape' });
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
   });
 });
 

@@ -2,10 +2,9 @@ import {
   Activity,
   Suspense,
   memo,
+  useCallback,
   useEffect,
   useEffectEvent,
-  useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -14,30 +13,21 @@ import {
 import { lazyToolkitComponent } from '../theme/toolkit';
 import { prefersReducedMotion } from '../motion';
 import { afterNextFrame } from '../scheduling';
-import { endEarlyLook } from './early_look';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { isPage, isPopup, type Route } from './route';
 import { RouteErrorBoundary } from './route_error_boundary';
-import { ShownStack } from './shown_stack';
 import './navigator_view.css';
 
-// The way to the screen of a page whose push is likely next (a dashboard's cards open it):
+// A route whose push is likely next (a card, an action or the drawer of the screen on top opens
+// it) is prepared: its screen is built when the main thread is idle, hidden by <Activity> and
+// without effects (`Navigator.prepared`, `usePrepareRoutes`). Its push is one render of the view:
+// the same element shows, entering, and its effects run. A route pushed unprepared is built then.
 //
-//            prepare           expectPush            push                 next frame
-//   (none) ─────────► prepared ─────────► primed ─────────► shown early ────────────► entering ─► idle
-//                      ▲ ▲  │                │                    ▲  │
-//                      │ │  └───── push ─────┼────────────────────┘  │
-//                      │ └── push no longer ─┘                       │
-//                      │     expected                                │
-//                      └──── another change of the stack before the frame
-//
-//   prepared     built, hidden by <Activity>, no effects        Navigator.prepared
-//   primed       laid out, unseen                               early look (early_look.ts)
-//   shown early  drawn by the browser before the view draws it  early look, given by ShownStack
-//   entering     the view has drawn the push; its effects run   data-phase; the layer ends the early look
-//
-// A page pushed unprepared goes straight to entering.
+//              prepare            push                 its enter animation ends
+//   (none) ───────────► prepared ──────► entering ──────────────────────────► idle
+//                ▲          │
+//                └──────────┘ withdrawn: its screen goes
 
 /**
  * Popups (dialogs, the drawer) draw with the toolkit's modal layer, which no
@@ -54,16 +44,23 @@ interface Layer {
 
 /**
  * Draws a navigator's stack: every page stays mounted, those under the top
- * are hidden and inert. Prepared pages are built when nothing else is to be
- * done, and stay hidden, without effects, until they are pushed; a push of
- * one is shown early and drawn after that frame (`ShownStack`).
+ * are hidden and inert. Prepared routes are built when nothing else is to be
+ * done, and stay hidden, without effects, until they are pushed.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
-  const stack = useMemo(() => new ShownStack(navigator), [navigator]);
-  const { routes, prepared } = useSyncExternalStore(
-    stack.subscribe,
-    stack.getSnapshot,
-    stack.getSnapshot,
+  const subscribe = useCallback(
+    (onChange: () => void): (() => void) => navigator.subscribe(onChange),
+    [navigator],
+  );
+  const routes = useSyncExternalStore(
+    subscribe,
+    () => navigator.routes,
+    () => navigator.routes,
+  );
+  const prepared = useSyncExternalStore(
+    subscribe,
+    () => navigator.prepared,
+    () => navigator.prepared,
   );
   const [exiting, setExiting] = useState<readonly Route[]>([]);
   const [settled, setSettled] = useState<ReadonlySet<number>>(
@@ -81,7 +78,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   }
 
   const finishExit = (route: Route): void => {
-    setExiting((current) => current.filter((r) => r !== route));
+    setExiting((current) =>
+      current.includes(route) ? current.filter((r) => r !== route) : current,
+    );
   };
   const finishEnter = (route: Route): void => {
     setSettled((current) => new Set(current).add(route.id));
@@ -96,20 +95,29 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-stack" ref={(container) => stack.attach(container)}>
+      <div className="nav-stack">
         {layers.map(({ route, state }, index) => {
           const isExiting = state === 'exiting';
           const content = <RouteContent route={route} navigator={navigator} />;
           if (isPopup(route)) {
+            // a prepared popup's layer is there, closed, with its content built hidden in it
+            const wasPrepared = navigator.wasPrepared(route);
             return (
               <Suspense key={route.id} fallback={null}>
                 <PopupLayer
                   route={route}
                   navigator={navigator}
-                  open={!isExiting}
+                  open={state === 'stacked'}
+                  keepMounted={wasPrepared}
                   onExited={() => finishExit(route)}
                 >
-                  {content}
+                  {wasPrepared ? (
+                    <Activity mode={state === 'prepared' ? 'hidden' : 'visible'}>
+                      {content}
+                    </Activity>
+                  ) : (
+                    content
+                  )}
                 </PopupLayer>
               </Suspense>
             );
@@ -182,11 +190,6 @@ function PageLayer(props: {
   const element = useRef<HTMLDivElement>(null);
   const focusBeforeCovered = useRef<HTMLElement | null>(null);
   const animationDone = useEffectEvent(onAnimationDone);
-
-  useLayoutEffect(() => {
-    // drawn as pushed now, as it was shown early, with the same enter animation going on
-    if (phase !== 'prepared' && element.current !== null) endEarlyLook(element.current);
-  }, [phase]);
 
   useEffect(() => {
     if (phase === 'idle' || phase === 'prepared') return;

@@ -1,18 +1,21 @@
 import Dialog from '@mui/material/Dialog';
 import Modal from '@mui/material/Modal';
-import { useEffect, useEffectEvent, type ReactNode, type Ref } from 'react';
+import { useEffect, useEffectEvent, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import type { Navigator } from './navigator';
 import type { PopupRoute } from './route';
+import './popup_layer.css';
 
 /** A popup route's layer: a dialog, or a modal layer around content that draws itself. */
 export function PopupLayer(props: {
   route: PopupRoute;
   navigator: Navigator;
   open: boolean;
+  /** Whether the layer stays in the document while closed: a prepared popup's, before its push. */
+  keepMounted: boolean;
   onExited: () => void;
   children: ReactNode;
 }): ReactNode {
-  const { route, navigator, open, onExited, children } = props;
+  const { route, navigator, open, keepMounted, onExited, children } = props;
   const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown'): void => {
     if (!open || navigator.top !== route) return;
     if (reason === 'escapeKeyDown') void navigator.maybePop();
@@ -23,6 +26,7 @@ export function PopupLayer(props: {
       return (
         <Dialog
           open={open}
+          keepMounted={keepMounted}
           onClose={onClose}
           // the name belongs to the surface that is the dialog, not to the layer around it
           slotProps={{ transition: { onExited }, paper: { 'aria-label': route.label } }}
@@ -32,7 +36,16 @@ export function PopupLayer(props: {
       );
     case 'popup':
       return (
-        <Modal open={open} onClose={onClose} closeAfterTransition={false}>
+        <Modal
+          open={open}
+          keepMounted={keepMounted}
+          onClose={onClose}
+          closeAfterTransition={false}
+          // the app's pages are fixed to the screen and the document never scrolls: nothing to
+          // lock, and measuring it would lay the page out in the tap
+          disableScrollLock
+          slots={{ root: PopupLayerRoot }}
+        >
           <PopupContent open={open} onExited={onExited}>
             {children}
           </PopupContent>
@@ -41,6 +54,27 @@ export function PopupLayer(props: {
     default:
       return noLayerFor(route.kind);
   }
+}
+
+/**
+ * The modal layer's own element, drawn by static CSS: the toolkit's would
+ * insert a style of its own as a prepared popup opens, as its look changes
+ * from closed to open.
+ */
+function PopupLayerRoot(
+  props: HTMLAttributes<HTMLDivElement> & {
+    ownerState: { open: boolean; exited: boolean };
+    ref?: Ref<HTMLDivElement>;
+  },
+): ReactNode {
+  const { ownerState, className, ...rest } = props;
+  return (
+    <div
+      {...rest}
+      className={`popup-layer${className === undefined ? '' : ` ${className}`}`}
+      data-closed={!ownerState.open && ownerState.exited}
+    />
+  );
 }
 
 /** Where a kind of popup route has no case, `kind` is no `never` and this does not compile. */

@@ -21,16 +21,21 @@ export function RouteErrorBoundary({
     <FailureBoundary
       // after the commit that caught it: the navigator's change draws the stack again
       onFailure={(error) => queueMicrotask(() => navigator.routeFailed(route, error))}
-      fallback={
-        // back leaves it as it leaves any page
-        isPage(route) ? (
-          <p role="alert" className="nav-failed-screen">
-            This screen could not be shown.
-          </p>
-        ) : null
-      }
+      fallback={isPage(route) ? <FailedPageNotice route={route} /> : null}
     >
       {children}
     </FailureBoundary>
+  );
+}
+
+/** In a page's place when its screen failed to build; back leaves it as it leaves any page. */
+function FailedPageNotice({ route }: { route: Route }): ReactNode {
+  // marked as it is drawn, hidden or not: a prepared screen tells its failure only once pushed,
+  // and a push finds it failed and builds the screen again instead
+  route.markFailed();
+  return (
+    <p role="alert" className="nav-failed-screen">
+      This screen could not be shown.
+    </p>
   );
 }

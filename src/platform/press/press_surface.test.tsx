@@ -148,26 +148,3 @@ describe('PressSurface', () => {
     });
   });
 });
-
-// after the tests above: a press here leaves its ripple waiting on the real clock for a frame
-describe('PressSurface, told of a press', () => {
-  it.each([
-    ['a lift', (button: HTMLElement) => fireEvent.pointerUp(button, { pointerType: 'touch' })],
-    ['a cancel', (button: HTMLElement) => fireEvent.pointerCancel(button)],
-    ['a long press', (button: HTMLElement) => fireEvent.contextMenu(button)],
-  ])('tells a press start, and its end once, after %s', (_end, end) => {
-    const ended = vi.fn();
-    const onPressStart = vi.fn(() => ended);
-    const view = render(
-      <PressSurface label="Sage" onPress={() => {}} onPressStart={onPressStart} className="card">
-        <span>Sage</span>
-      </PressSurface>,
-    );
-    const button = view.getByRole('button', { name: 'Sage' });
-    fireEvent.pointerDown(button, { pointerType: 'touch', isPrimary: true, button: 0 });
-    expect([onPressStart.mock.calls.length, ended.mock.calls.length]).toEqual([1, 0]);
-    end(button);
-    fireEvent.pointerLeave(button);
-    expect(ended).toHaveBeenCalledTimes(1);
-  });
-});

@@ -7,25 +7,16 @@ import './press_surface.css';
  * A button drawn by its children, with a ripple under its top layer: lighter
  * than the toolkit's button, which renders again on every press. It answers
  * a click, Enter and Space like a native button, and a tap when the finger
- * lifts; `onPress` null disables it. `onPressStart` runs as a finger or a
- * button goes down on it, and what it returns when that press has ended, however
- * it ended (with a press or not).
+ * lifts; `onPress` null disables it.
  */
 export function PressSurface(props: {
   label: string;
   onPress: (() => void) | null;
-  onPressStart?: () => () => void;
   className: string;
   style?: CSSProperties;
   children: ReactNode;
 }): ReactNode {
-  const { label, onPress, onPressStart, className, style, children } = props;
-  const pressEnd = useRef<(() => void) | null>(null);
-  const endPress = (): void => {
-    const end = pressEnd.current;
-    pressEnd.current = null;
-    end?.();
-  };
+  const { label, onPress, className, style, children } = props;
   const layer = useRef<HTMLSpanElement>(null);
   const ripple = useRef<Ripple | null>(null);
   const touchTap = useRef<TouchTap | null>(null);
@@ -68,8 +59,6 @@ export function PressSurface(props: {
       onKeyUp={onKeyUp}
       onPointerDown={(event) => {
         if (disabled || !event.isPrimary || event.button > 0) return;
-        endPress();
-        pressEnd.current = onPressStart?.() ?? null;
         const byTouch = event.pointerType === 'touch';
         if (byTouch) tapOf().down(event);
         inkOf()?.press(event.clientX, event.clientY, byTouch);
@@ -78,23 +67,15 @@ export function PressSurface(props: {
       onPointerUp={(event) => {
         ripple.current?.release();
         if (!disabled && touchTap.current?.up(event)) onPress();
-        endPress();
       }}
       onTouchEnd={(event) => touchTap.current?.touchEnd(event)}
-      onPointerLeave={() => {
-        ripple.current?.release();
-        endPress();
-      }}
+      onPointerLeave={() => ripple.current?.release()}
       onPointerCancel={() => {
         touchTap.current?.cancel();
         ripple.current?.cancel();
-        endPress();
       }}
       // a long press opens the browser's menu and is no tap
-      onContextMenu={() => {
-        touchTap.current?.cancel();
-        endPress();
-      }}
+      onContextMenu={() => touchTap.current?.cancel()}
     >
       {children}
       <span ref={layer} className="press-ripple" aria-hidden="true" />

@@ -1,7 +1,7 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator, usePrepareRoutes } from '../../../platform/navigator';
 import { AppBarAction, type AppBarActionContext } from '../../models/app_bar_action';
 
 /** Opens the About screen. */
@@ -13,12 +13,16 @@ export class AboutButton extends AppBarAction {
   }
 
   perform({ navigator }: AppBarActionContext): void {
-    void navigator.pushNamedWhenReady('/about');
+    void navigator.pushNamedWhenReady(aboutRoute[0]!);
   }
 }
 
+const aboutRoute = ['/about'];
+
 function AboutIconButton({ action }: { action: AboutButton }): ReactNode {
   const navigator = useNavigator();
+  // a tap on it only has to show the screen
+  usePrepareRoutes(aboutRoute);
   return (
     <IconButton color="inherit" aria-label="About" onClick={() => action.perform({ navigator })}>
       <InfoOutlined fontSize="inherit" />

@@ -60,22 +60,14 @@ function cssOf(card: DashboardCard): CardCss {
 export function DashboardCardView(props: {
   card: DashboardCard;
   onTap: (() => void) | null;
-  /** A finger or button is down on the card: see `PressSurface`. */
-  onTapStart?: () => () => void;
   picturePriority: PicturePriority;
 }): ReactNode {
-  const { card, onTap, onTapStart, picturePriority } = props;
+  const { card, onTap, picturePriority } = props;
   const { image } = card;
   const pictureUrl = image === null ? null : rootBundle.urlOf(image.asset);
   const css = cssOf(card);
   return (
-    <PressSurface
-      label={card.caption}
-      onPress={onTap}
-      onPressStart={onTapStart}
-      className="dashboard-card"
-      style={css.card}
-    >
+    <PressSurface label={card.caption} onPress={onTap} className="dashboard-card" style={css.card}>
       {pictureUrl !== null && (
         <img
           className="dashboard-card__picture"

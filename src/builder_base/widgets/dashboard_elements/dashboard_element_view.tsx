@@ -18,16 +18,7 @@ export function DashboardElementView(props: {
       const onTap = (): void => {
         void navigationController.navigateTo(element.activityModel, navigator);
       };
-      // the screen a tap opens may get ready while the finger rests
-      const onTapStart = (): (() => void) => navigator.expectPush(element.activityModel.route);
-      return (
-        <DashboardCardView
-          card={element}
-          onTap={onTap}
-          onTapStart={onTapStart}
-          picturePriority={picturePriority}
-        />
-      );
+      return <DashboardCardView card={element} onTap={onTap} picturePriority={picturePriority} />;
     }
     case 'link_card': {
       // not awaited: a link that cannot open fails as an uncaught error, and the screen stays

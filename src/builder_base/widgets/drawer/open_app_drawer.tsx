@@ -1,4 +1,9 @@
-import { PopupRoute, type Navigator } from '../../../platform/navigator';
+import {
+  PopupRoute,
+  type Navigator,
+  type Preparation,
+  type Route,
+} from '../../../platform/navigator';
 import {
   ScreenThemeProvider,
   lazyToolkitComponent,
@@ -12,26 +17,42 @@ export const AppDrawerPanel = lazyToolkitComponent(() =>
   import('./app_drawer_view').then((module) => module.AppDrawerPanel),
 );
 
-/**
- * Opens the drawer over the screen as a route of its own, so that back and a
- * single pop close it, as on a phone.
- */
-export function openAppDrawer(options: {
+/** What the drawer of a screen is made from. */
+export interface AppDrawerOptions {
   navigator: Navigator;
+  /** The route of the screen whose drawer it is. */
+  screen: Route;
   drawer: AppDrawer;
   screenTheme: ThemeRecord;
-}): Promise<unknown> {
+}
+
+/** The key a screen's drawer is prepared under: each screen's own, in its theme. */
+const drawerKeyOf = (screen: Route): string => `drawer of route ${screen.id}`;
+
+function drawerRoute(options: AppDrawerOptions): PopupRoute {
   const { navigator, drawer, screenTheme } = options;
   const { theme, divider } = drawerThemeFrom(screenTheme);
-  return navigator.push(
-    new PopupRoute({
-      barrierDismissible: true,
-      label: 'Navigation menu',
-      builder: () => (
-        <ScreenThemeProvider theme={theme}>
-          <AppDrawerPanel drawer={drawer} theme={theme} divider={divider} navigator={navigator} />
-        </ScreenThemeProvider>
-      ),
-    }),
-  );
+  return new PopupRoute({
+    barrierDismissible: true,
+    label: 'Navigation menu',
+    builder: () => (
+      <ScreenThemeProvider theme={theme}>
+        <AppDrawerPanel drawer={drawer} theme={theme} divider={divider} navigator={navigator} />
+      </ScreenThemeProvider>
+    ),
+  });
+}
+
+/** The drawer as a preparation of the screen that opens it, so that its tap only shows it. */
+export function preparedAppDrawer(options: AppDrawerOptions): Preparation {
+  return { key: drawerKeyOf(options.screen), make: () => drawerRoute(options) };
+}
+
+/**
+ * Opens the drawer over the screen as a route of its own, so that back and a
+ * single pop close it, as on a phone: the one prepared for the screen, where
+ * there is one.
+ */
+export function openAppDrawer(options: AppDrawerOptions): Promise<unknown> {
+  return options.navigator.pushPrepared(drawerKeyOf(options.screen), () => drawerRoute(options));
 }
