@@ -183,3 +183,41 @@ describe('NavigatorView, when a screen fails to build', () => {
     expect(failures).toEqual([['cannot decode', null]]);
   });
 });
+
+describe('NavigatorView, the focus', () => {
+  function renderWithButtons() {
+    const navigator = new Navigator({
+      routeTable: new Map([
+        [
+          '/home',
+          () => (
+            <>
+              <button>first</button>
+              <button>second</button>
+            </>
+          ),
+        ],
+        ['/guides', () => <button>guides</button>],
+      ]),
+      initialRoutes: ['/home'],
+    });
+    render(<NavigatorView navigator={navigator} />);
+    return navigator;
+  }
+  const nextFrames = () => act(() => new Promise((done) => setTimeout(done, 80)));
+
+  it('comes back to where it was on the page shown again, unless a key has moved it there since', async () => {
+    for (const movedOnReturn of [false, true]) {
+      document.body.replaceChildren();
+      const navigator = renderWithButtons();
+      screen.getByRole('button', { name: 'second' }).focus();
+      act(() => void navigator.pushNamed('/guides'));
+      await nextFrames();
+      act(() => navigator.pop());
+      // a Tab pressed in the frame the page comes back in
+      if (movedOnReturn) screen.getByRole('button', { name: 'first' }).focus();
+      await nextFrames();
+      expect(document.activeElement).toHaveTextContent(movedOnReturn ? 'first' : 'second');
+    }
+  });
+});

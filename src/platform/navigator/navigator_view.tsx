@@ -204,9 +204,12 @@ function PageLayer(props: {
     if (isTop && phase !== 'exiting') {
       // focusing lays the page out; its first frame does that anyway and need not wait
       return afterNextFrame(() => {
+        const active = document.activeElement;
+        // a key pressed since the page came on top has moved the focus into it: it stays there
+        if (active !== page && page.contains(active)) return;
         const previous = focusBeforeCovered.current;
         if (previous?.isConnected) previous.focus({ preventScroll: true });
-        else if (!page.contains(document.activeElement)) page.focus({ preventScroll: true });
+        else if (active !== page) page.focus({ preventScroll: true });
       });
     } else if (page.contains(document.activeElement)) {
       focusBeforeCovered.current = document.activeElement as HTMLElement;
