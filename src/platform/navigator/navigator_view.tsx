@@ -74,7 +74,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   if (shown !== routes) {
     const removed = shown.filter((route) => !routes.includes(route));
     setShown(routes);
-    if (removed.length > 0) setExiting((current) => [...current, ...removed]);
+    if (removed.length > 0) {
+      setExiting((current) => [...current, ...removed]);
+      // a popped route never enters again: its id would only pile up
+      setSettled((current) => new Set(routes.filter((r) => current.has(r.id)).map((r) => r.id)));
+    }
   }
 
   const finishExit = (route: Route): void => {
@@ -83,7 +87,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     );
   };
   const finishEnter = (route: Route): void => {
-    setSettled((current) => new Set(current).add(route.id));
+    setSettled((current) =>
+      current.has(route.id) || !navigator.routes.includes(route)
+        ? current
+        : new Set(current).add(route.id),
+    );
   };
 
   const layers: Layer[] = [
