@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { focusWithRing } from '../focus_ring';
 import { lazyToolkitComponent } from '../theme/toolkit';
 import { prefersReducedMotion } from '../motion';
 import { afterNextFrame } from '../scheduling';
@@ -196,7 +197,7 @@ function PageLayer(props: {
 }): ReactNode {
   const { routeId, phase, covered, isTop, onAnimationDone, children } = props;
   const element = useRef<HTMLDivElement>(null);
-  const focusBeforeCovered = useRef<HTMLElement | null>(null);
+  const focusBeforeCovered = useRef<{ element: HTMLElement; ring: boolean } | null>(null);
   const animationDone = useEffectEvent(onAnimationDone);
 
   useEffect(() => {
@@ -210,14 +211,22 @@ function PageLayer(props: {
     const page = element.current;
     if (page === null) return;
     if (isTop && phase !== 'exiting') {
+      // the page's ring as the control that opened it had one: a tap's focus has none, a key's has
+      const opener = document.activeElement;
+      const openerRing =
+        opener instanceof HTMLElement && opener !== document.body
+          ? opener.matches(':focus-visible')
+          : undefined;
       // focusing lays the page out; its first frame does that anyway and need not wait
       return afterNextFrame(() => {
         const previous = focusBeforeCovered.current;
-        if (previous?.isConnected) previous.focus({ preventScroll: true });
-        else if (!page.contains(document.activeElement)) page.focus({ preventScroll: true });
+        // with its ring as it had it
+        if (previous?.element.isConnected) focusWithRing(previous.element, previous.ring);
+        else if (!page.contains(document.activeElement)) focusWithRing(page, openerRing);
       });
     } else if (page.contains(document.activeElement)) {
-      focusBeforeCovered.current = document.activeElement as HTMLElement;
+      const element = document.activeElement as HTMLElement;
+      focusBeforeCovered.current = { element, ring: element.matches(':focus-visible') };
     }
   }, [isTop, phase]);
 
