@@ -27,15 +27,16 @@ function aboutButton() {
 }
 
 describe('useActOnLift on a toolkit button', () => {
-  it('acts as the finger lifts, with the focus a click would have given, and cancels that click', () => {
+  it('acts on the touch end of a tap, with the focus a click would have given, and cancels that click', () => {
     const { onPress, button } = aboutButton();
     let focusedWhenPressed = false;
     onPress.mockImplementation(() => (focusedWhenPressed = document.activeElement === button));
     fireEvent.pointerDown(button, touch(10));
     fireEvent.pointerUp(button, touch(12));
-    expect([onPress.mock.calls.length, focusedWhenPressed]).toEqual([1, true]);
+    expect(onPress).not.toHaveBeenCalled();
     // fireEvent returns false when the event was cancelled
     expect(fireEvent.touchEnd(button, { cancelable: true })).toBe(false);
+    expect([onPress.mock.calls.length, focusedWhenPressed]).toEqual([1, true]);
   });
 
   it('leaves a touch that moved on alone, and still acts on a click of its own', () => {

@@ -14,9 +14,9 @@ export interface ActOnLiftProps {
 }
 
 /**
- * Makes a toolkit button act on a tap when the finger lifts, as a native view
- * does, instead of on the click the browser makes of it a task later, after
- * its touch and mouse events. A click (mouse, keyboard, assistive technology)
+ * Makes a toolkit button act on a tap when the finger lifts (its touch end),
+ * as a native view does, instead of on the click the browser makes of it a
+ * task later, after its mouse events. A click (mouse, keyboard, assistive technology)
  * still acts. The button takes focus first, as the click's mouse down would
  * have given it, so focus comes back to it as it does after a click.
  */
@@ -31,14 +31,17 @@ export function useActOnLift(onPress: () => void): ActOnLiftProps {
         (touchTap.current ??= new TouchTap()).down(event);
     },
     onPointerMove: (event) => touchTap.current?.move(event),
-    onPointerUp: (event) => {
-      if (touchTap.current?.up(event) !== true) return;
+    onPointerUp: (event) => void touchTap.current?.up(event),
+    onPointerCancel: () => touchTap.current?.cancel(),
+    // In the lift's own task, after its pointer up: acting there could take the button away (a
+    // back takes its bar), and a touch end whose target has left cancels no click, which would
+    // then land on what the action put under the finger.
+    onTouchEnd: (event) => {
+      if (touchTap.current?.touchEnd(event) !== true) return;
       // as a mouse down focuses: without a ring
       focusWithRing(event.currentTarget, false);
       onPress();
     },
-    onPointerCancel: () => touchTap.current?.cancel(),
-    onTouchEnd: (event) => touchTap.current?.touchEnd(event),
     // a long press opens the browser's menu and is no tap
     onContextMenu: () => touchTap.current?.cancel(),
   };
