@@ -183,6 +183,28 @@ test('a link card opens its address outside the app and the dashboard stays', as
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
+  test('a tap on a bar button acts once as the finger lifts: About, then the page’s back, which leaves nothing for the card under the finger', async ({
+    page,
+  }) => {
+    await page.goto(guides);
+    await appIsLive(page);
+    await topScreen(page).getByRole('button', { name: 'Basil' }).tap();
+    await expect(page).toHaveURL(basil);
+    const about = topScreen(page).getByRole('button', { name: 'About' });
+    await about.tap();
+    await expect(topScreen(page).getByRole('main', { name: 'About page' })).toBeVisible();
+    await page.goBack();
+    // focus comes back to the button, without the ring a keyboard's focus would have
+    await expect(about).toBeFocused();
+    expect(await about.evaluate((button) => button.matches(':focus-visible'))).toBe(false);
+
+    await topScreen(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(page).toHaveURL(guides);
+    // a click left over would open the card now under the finger a moment later
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(guides);
+  });
+
   test('a dashboard shorter than the screen can still be pulled, and springs back', async ({
     page,
   }) => {

@@ -83,6 +83,22 @@ describe('NavigatorView, with a prepared page', () => {
     expect(pageOf('guides')).toEqual({ look: 'shown', inert: false });
   });
 
+  it('keeps a page that has entered as shown when the pages above it go', () => {
+    const { navigator, elementOf } = renderStack();
+    const entered = (page: HTMLElement) =>
+      act(() => void fireEvent(page, new Event('webkitAnimationEnd', { bubbles: true })));
+    act(() => void navigator.pushNamed('/guides'));
+    entered(elementOf('guides')!);
+    // pushed and popped in turn: what the stack remembers of them must not touch the page under them
+    for (let round = 0; round < 3; round++) {
+      act(() => void navigator.pushNamed('/home'));
+      entered(document.querySelector<HTMLElement>('.nav-page:not([inert])')!);
+      expect(elementOf('guides')!.dataset).toMatchObject({ phase: 'idle', covered: 'true' });
+      act(() => navigator.pop());
+      expect(lookOf(elementOf('guides')!)).toEqual({ look: 'shown', inert: false });
+    }
+  });
+
   it('takes it down, never shown, once no request wants it', () => {
     const { pageOf, withdraw } = renderStack();
     withdraw();

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { focusWithRing } from '../focus_ring';
 import { lazyToolkitComponent } from '../theme/toolkit';
 import { prefersReducedMotion } from '../motion';
 import { afterNextFrame } from '../scheduling';
@@ -74,7 +75,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   if (shown !== routes) {
     const removed = shown.filter((route) => !routes.includes(route));
     setShown(routes);
-    if (removed.length > 0) setExiting((current) => [...current, ...removed]);
+    if (removed.length > 0) {
+      setExiting((current) => [...current, ...removed]);
+      // a popped route never enters again: its id would only pile up
+      setSettled((current) => new Set(routes.filter((r) => current.has(r.id)).map((r) => r.id)));
+    }
   }
 
   const finishExit = (route: Route): void => {
@@ -83,7 +88,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     );
   };
   const finishEnter = (route: Route): void => {
-    setSettled((current) => new Set(current).add(route.id));
+    setSettled((current) =>
+      current.has(route.id) || !navigator.routes.includes(route)
+        ? current
+        : new Set(current).add(route.id),
+    );
   };
 
   const layers: Layer[] = [
@@ -188,7 +197,7 @@ function PageLayer(props: {
 }): ReactNode {
   const { routeId, phase, covered, isTop, onAnimationDone, children } = props;
   const element = useRef<HTMLDivElement>(null);
-  const focusBeforeCovered = useRef<HTMLElement | null>(null);
+  const focusBeforeCovered = useRef<{ element: HTMLElement; ring: boolean } | null>(null);
   const animationDone = useEffectEvent(onAnimationDone);
 
   useEffect(() => {
@@ -202,17 +211,25 @@ function PageLayer(props: {
     const page = element.current;
     if (page === null) return;
     if (isTop && phase !== 'exiting') {
+      // the page's ring as the control that opened it had one: a tap's focus has none, a key's has
+      const opener = document.activeElement;
+      const openerRing =
+        opener instanceof HTMLElement && opener !== document.body
+          ? opener.matches(':focus-visible')
+          : undefined;
       // focusing lays the page out; its first frame does that anyway and need not wait
       return afterNextFrame(() => {
         const active = document.activeElement;
         // a key pressed since the page came on top has moved the focus into it: it stays there
         if (active !== page && page.contains(active)) return;
         const previous = focusBeforeCovered.current;
-        if (previous?.isConnected) previous.focus({ preventScroll: true });
-        else if (active !== page) page.focus({ preventScroll: true });
+        // with its ring as it had it
+        if (previous?.element.isConnected) focusWithRing(previous.element, previous.ring);
+        else if (active !== page) focusWithRing(page, openerRing);
       });
     } else if (page.contains(document.activeElement)) {
-      focusBeforeCovered.current = document.activeElement as HTMLElement;
+      const element = document.activeElement as HTMLElement;
+      focusBeforeCovered.current = { element, ring: element.matches(':focus-visible') };
     }
   }, [isTop, phase]);
 

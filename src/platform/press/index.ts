@@ -1,1 +1,2 @@
 export { PressSurface } from './press_surface';
+export { useActOnLift, type ActOnLiftProps } from './act_on_lift';

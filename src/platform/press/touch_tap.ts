@@ -53,12 +53,16 @@ export class TouchTap {
     return this.#acted;
   }
 
-  /** The touch end of a tap acted on cancels its click, or, if it cannot, the click is ignored. */
-  touchEnd(event: { cancelable: boolean; preventDefault: () => void }): void {
-    if (!this.#acted) return;
+  /**
+   * The touch end of a tap acted on cancels its click, or, if it cannot, the
+   * click is ignored. True if it was such a tap's.
+   */
+  touchEnd(event: { cancelable: boolean; preventDefault: () => void }): boolean {
+    if (!this.#acted) return false;
     this.#acted = false;
     if (event.cancelable) event.preventDefault();
     else this.#swallowClick = true;
+    return true;
   }
 
   /** Whether `event` is of the pressing finger, and still within the slop of where it came down. */

@@ -2,6 +2,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useNavigator, usePrepareRoutes } from '../../../platform/navigator';
+import { useActOnLift } from '../../../platform/press';
 import { AppBarAction, type AppBarActionContext } from '../../models/app_bar_action';
 
 /** Opens the About screen. */
@@ -23,8 +24,9 @@ function AboutIconButton({ action }: { action: AboutButton }): ReactNode {
   const navigator = useNavigator();
   // a tap on it only has to show the screen
   usePrepareRoutes(aboutRoute);
+  const press = useActOnLift(() => action.perform({ navigator }));
   return (
-    <IconButton color="inherit" aria-label="About" onClick={() => action.perform({ navigator })}>
+    <IconButton color="inherit" aria-label="About" {...press}>
       <InfoOutlined fontSize="inherit" />
     </IconButton>
   );

@@ -2,6 +2,7 @@ import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
+import { useActOnLift } from '../../../platform/press';
 import { AppBarAction, type AppBarActionContext } from '../../models/app_bar_action';
 import { OpenSearchBarEvent } from '../../services/search/search_bar_bloc';
 import { SearchBarBlocScope } from '../../services/search/search_bar_bloc_scope';
@@ -26,13 +27,10 @@ export class SearchButton extends AppBarAction {
 
 function SearchIconButton(): ReactNode {
   const bloc = SearchBarBlocScope.useHolder();
+  const press = useActOnLift(() => bloc.add(new OpenSearchBarEvent()));
   return (
     <Tooltip title="Search">
-      <IconButton
-        color="inherit"
-        aria-label="Search"
-        onClick={() => bloc.add(new OpenSearchBarEvent())}
-      >
+      <IconButton color="inherit" aria-label="Search" {...press}>
         <Search fontSize="inherit" />
       </IconButton>
     </Tooltip>

@@ -1,0 +1,48 @@
+import { useRef, type PointerEvent, type TouchEvent } from 'react';
+import { focusWithRing } from '../focus_ring';
+import { TouchTap } from './touch_tap';
+
+/** What a toolkit button spreads on itself to act as the finger lifts. */
+export interface ActOnLiftProps {
+  onClick: () => void;
+  onPointerDown: (event: PointerEvent<HTMLElement>) => void;
+  onPointerMove: (event: PointerEvent<HTMLElement>) => void;
+  onPointerUp: (event: PointerEvent<HTMLElement>) => void;
+  onPointerCancel: () => void;
+  onTouchEnd: (event: TouchEvent<HTMLElement>) => void;
+  onContextMenu: () => void;
+}
+
+/**
+ * Makes a toolkit button act on a tap when the finger lifts (its touch end),
+ * as a native view does, instead of on the click the browser makes of it a
+ * task later, after its mouse events. A click (mouse, keyboard, assistive technology)
+ * still acts. The button takes focus first, as the click's mouse down would
+ * have given it, so focus comes back to it as it does after a click.
+ */
+export function useActOnLift(onPress: () => void): ActOnLiftProps {
+  const touchTap = useRef<TouchTap | null>(null);
+  return {
+    onClick: () => {
+      if (touchTap.current?.clickIsNew() ?? true) onPress();
+    },
+    onPointerDown: (event) => {
+      if (event.isPrimary && event.pointerType === 'touch')
+        (touchTap.current ??= new TouchTap()).down(event);
+    },
+    onPointerMove: (event) => touchTap.current?.move(event),
+    onPointerUp: (event) => void touchTap.current?.up(event),
+    onPointerCancel: () => touchTap.current?.cancel(),
+    // In the lift's own task, after its pointer up: acting there could take the button away (a
+    // back takes its bar), and a touch end whose target has left cancels no click, which would
+    // then land on what the action put under the finger.
+    onTouchEnd: (event) => {
+      if (touchTap.current?.touchEnd(event) !== true) return;
+      // as a mouse down focuses: without a ring
+      focusWithRing(event.currentTarget, false);
+      onPress();
+    },
+    // a long press opens the browser's menu and is no tap
+    onContextMenu: () => touchTap.current?.cancel(),
+  };
+}
