@@ -2,6 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import Modal from '@mui/material/Modal';
 import { useEffect, useEffectEvent, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import type { Navigator } from './navigator';
+import { noCaseFor } from '../no_case_for';
 import type { PopupRoute } from './route';
 import './popup_layer.css';
 
@@ -52,7 +53,10 @@ export function PopupLayer(props: {
         </Modal>
       );
     default:
-      return noLayerFor(route.kind);
+      return noCaseFor(
+        route.kind,
+        (kind) => `A popup route of kind ${kind} has no layer; give it a case in PopupLayer.`,
+      );
   }
 }
 
@@ -74,13 +78,6 @@ function PopupLayerRoot(
       className={`popup-layer${className === undefined ? '' : ` ${className}`}`}
       data-closed={!ownerState.open && ownerState.exited}
     />
-  );
-}
-
-/** Where a kind of popup route has no case, `kind` is no `never` and this does not compile. */
-function noLayerFor(kind: never): never {
-  throw new Error(
-    `A popup route of kind ${String(kind)} has no layer; give it a case in PopupLayer.`,
   );
 }
 

@@ -4,6 +4,7 @@ import { launchExternalUrl } from '../../helpers/launch_external_url';
 import { useAppServices } from '../../services/app_services';
 import { DashboardCardView, type PicturePriority } from './dashboard_card_view';
 import type { DashboardWidget } from './dashboard_widget';
+import { noCaseFor } from '../../../platform/no_case_for';
 
 /** Draws a dashboard element with the action of its kind. */
 export function DashboardElementView(props: {
@@ -26,14 +27,10 @@ export function DashboardElementView(props: {
       return <DashboardCardView card={element} onTap={onTap} picturePriority={picturePriority} />;
     }
     default:
-      return noDrawingFor(element);
+      return noCaseFor(
+        element,
+        (kind) =>
+          `A dashboard element of kind ${kind} has no drawing; give it a case in DashboardElementView.`,
+      );
   }
-}
-
-/** Where a kind is listed without its drawing, `element` is no `never` and this does not compile. */
-function noDrawingFor(element: never): never {
-  const { kind } = element as { kind: unknown };
-  throw new Error(
-    `A dashboard element of kind ${String(kind)} has no drawing; give it a case in DashboardElementView.`,
-  );
 }

@@ -14,6 +14,7 @@ import { useAppServices } from '../../services/app_services';
 import type { AppDrawer, DrawerDivider, DrawerEntry, DrawerTile } from './app_drawer';
 import type { DrawerDividerTheme } from './drawer_theme';
 import './app_drawer_panel.css';
+import { noCaseFor } from '../../../platform/no_case_for';
 
 function DrawerEntryView(props: {
   entry: DrawerEntry;
@@ -32,16 +33,11 @@ function DrawerEntryView(props: {
     case 'divider':
       return <DrawerDividerView divider={entry} theme={divider} />;
     default:
-      return noViewFor(entry);
+      return noCaseFor(
+        entry,
+        (kind) => `A drawer entry of kind ${kind} has no view; give it a case in DrawerEntryView.`,
+      );
   }
-}
-
-/** Where a kind of drawer entry has no case, `entry` is no `never` and this does not compile. */
-function noViewFor(entry: never): never {
-  const { kind } = entry as { kind: unknown };
-  throw new Error(
-    `A drawer entry of kind ${String(kind)} has no view; give it a case in DrawerEntryView.`,
-  );
 }
 
 function DrawerTileView({
