@@ -60,8 +60,9 @@ const compressors = {
 };
 
 /**
- * A store of compressed bodies: `bodyOf(file, stamp, body, encoding)` gives
- * `body` (the content of `file` at version `stamp`) compressed with
+ * A store of compressed bodies: `bodyOf(file, stamp, read, encoding)` gives
+ * what `read` answers (the content of `file` at version `stamp`, read only
+ * when it is not kept yet) compressed with
  * `encoding`, made at its first request and kept while the stamp holds; or
  * null when compression would not make it smaller.
  */
@@ -69,13 +70,14 @@ export function compressedBodies() {
   /** @type {Map<string, { stamp: string, br?: Buffer | null, gzip?: Buffer | null }>} */
   const kept = new Map();
   return {
-    bodyOf(file, stamp, body, encoding) {
+    bodyOf(file, stamp, read, encoding) {
       let entry = kept.get(file);
       if (entry?.stamp !== stamp) {
         entry = { stamp };
         kept.set(file, entry);
       }
       if (entry[encoding] === undefined) {
+        const body = read();
         const compressed = compressors[encoding](body);
         entry[encoding] = compressed.length < body.length ? compressed : null;
       }

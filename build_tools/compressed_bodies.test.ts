@@ -24,18 +24,18 @@ describe('compressedBodies', () => {
 
   it('compresses each coding so that it decodes back, and keeps it while the file is unchanged', () => {
     const bodies = compressedBodies();
-    const br = bodies.bodyOf('/a.js', '1', text, 'br');
+    const br = bodies.bodyOf('/a.js', '1', () => text, 'br');
     expect(brotliDecompressSync(br!)).toEqual(text);
-    expect(gunzipSync(bodies.bodyOf('/a.js', '1', text, 'gzip')!)).toEqual(text);
-    expect(bodies.bodyOf('/a.js', '1', Buffer.from('other'), 'br')).toBe(br);
+    expect(gunzipSync(bodies.bodyOf('/a.js', '1', () => text, 'gzip')!)).toEqual(text);
+    expect(bodies.bodyOf('/a.js', '1', () => Buffer.from('other'), 'br')).toBe(br);
     // a new version of the file is compressed again
     expect(
-      brotliDecompressSync(bodies.bodyOf('/a.js', '2', Buffer.from('x'.repeat(99)), 'br')!),
+      brotliDecompressSync(bodies.bodyOf('/a.js', '2', () => Buffer.from('x'.repeat(99)), 'br')!),
     ).toEqual(Buffer.from('x'.repeat(99)));
   });
 
   it('sends a body that would not shrink as it is', () => {
-    expect(compressedBodies().bodyOf('/b.js', '1', Buffer.from('a'), 'br')).toBeNull();
+    expect(compressedBodies().bodyOf('/b.js', '1', () => Buffer.from('a'), 'br')).toBeNull();
   });
 
   it('leaves pictures and fonts alone', () => {

@@ -52,7 +52,7 @@ export function compressedPreviewPlugin(): Plugin {
           return;
         }
         const stamp = `${stat.size}-${stat.mtime.getTime()}`;
-        const body = bodies.bodyOf(file, stamp, readFileSync(file), 'br');
+        const body = bodies.bodyOf(file, stamp, () => readFileSync(file), 'br');
         if (body === null) {
           next();
           return;

@@ -94,7 +94,7 @@ export async function serveStatic(root, port) {
       ? preferredEncoding(String(request.headers['accept-encoding'] ?? ''))
       : null;
     const encoded =
-      encoding === null ? null : compressed.bodyOf(file, entry.stamp, entry.body, encoding);
+      encoding === null ? null : compressed.bodyOf(file, entry.stamp, () => entry.body, encoding);
     const body = encoded ?? entry.body;
     if (encoded !== null) headers['content-encoding'] = encoding;
     headers['content-length'] = body.length;
