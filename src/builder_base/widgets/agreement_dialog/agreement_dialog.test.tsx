@@ -8,6 +8,20 @@ import { LicenseAgreementModel } from '../../services/agreement/first_run_popup_
 
 const base64 = (html: string) => Buffer.from(html, 'utf8').toString('base64');
 
+/** The licence dialog with `html` as the publisher's text. */
+function renderLicence(html: string) {
+  const model = new LicenseAgreementModel('Privacy Policy', base64(html));
+  return render(
+    <AgreementDialog
+      text="licenseAgreement"
+      model={model}
+      bodyHtml={agreementHtml(model.text)}
+      actions={[]}
+      theme={anAppModel().theme}
+    />,
+  );
+}
+
 describe('a first-run text', () => {
   it('decodes base64 of UTF-8, non-Latin text included', () => {
     expect(agreementHtml(base64('<p>Datenschutz für Gärtner – 園芸</p>'))).toBe(
@@ -31,16 +45,7 @@ describe('a first-run text', () => {
       '<p style="position:fixed;inset:0">cover</p>',
       '<iframe src="https://evil.example"></iframe>',
     ].join('');
-    const model = new LicenseAgreementModel('Privacy Policy', base64(hostile));
-    const { container } = render(
-      <AgreementDialog
-        text="licenseAgreement"
-        model={model}
-        bodyHtml={agreementHtml(model.text)}
-        actions={[]}
-        theme={anAppModel().theme}
-      />,
-    );
+    const { container } = renderLicence(hostile);
 
     const body = container.querySelector('[data-first-frame-body]')!;
     expect(body.querySelector('script, iframe, [onerror], [onclick], [style]')).toBeNull();
@@ -61,16 +66,7 @@ describe('a first-run text', () => {
     // a link laid out as a full-screen layer over the dialog's buttons, by the app's own styles
     const hostile =
       '<div class="app-drawer nav-stack" id="root"><a class="MuiDialog-container" id="main" href="https://evil.example">Continue</a></div>';
-    const model = new LicenseAgreementModel('Privacy Policy', base64(hostile));
-    render(
-      <AgreementDialog
-        text="licenseAgreement"
-        model={model}
-        bodyHtml={agreementHtml(model.text)}
-        actions={[]}
-        theme={anAppModel().theme}
-      />,
-    );
+    renderLicence(hostile);
     const link = screen.getByText('Continue');
     for (const element of [link, link.parentElement!])
       expect([element.getAttribute('class'), element.id]).toEqual([null, '']);
