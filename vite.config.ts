@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifestPlugin } from './build_tools/asset_manifest_plugin.ts';
 import { compressedPreviewPlugin } from './build_tools/compressed_preview_plugin.ts';
 import { contentSecurityPolicyPlugin } from './build_tools/content_security_policy_plugin.ts';
+import { packagedFontsPlugin } from './build_tools/packaged_fonts_plugin.ts';
 import { firstScreenPlugin } from './build_tools/first_screen/first_screen_plugin.ts';
 import { entryStageGroups, stagedEntryPlugin } from './build_tools/staged_entry_plugin.ts';
 import { precacheIntegrity } from './build_tools/precache_integrity.ts';
@@ -18,6 +19,7 @@ const integrity = precacheIntegrity();
 export default defineConfig({
   plugins: [
     react(),
+    packagedFontsPlugin({ styleSheet: 'src/platform/theme/packaged_fonts.css' }),
     assetManifestPlugin(['downloaded_assets', 'assets']),
     contentSecurityPolicyPlugin({ configFile: 'src/builder/config.ts' }),
     stagedEntryPlugin(),

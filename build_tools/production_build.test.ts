@@ -78,6 +78,9 @@ describe('the production build', () => {
     );
     for (const text of ['SIL Open Font License, Version 1.1', 'Font Awesome Free', 'CC BY 4.0'])
       expect(notices).toContain(text);
+    // the text faces ship as pieces the build cut from the packages' files
+    for (const name of ['@fontsource/roboto', '@fontsource/open-sans', '@fontsource/lato'])
+      expect(notices).toContain(`Name: ${name}\n`);
     expect(existsSync(join(mapsDir, thirdPartyNoticesFile))).toBe(false);
   });
 });

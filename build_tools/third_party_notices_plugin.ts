@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import licensePlugin, { type Dependency } from 'rollup-plugin-license';
 import type { OutputAsset, OutputBundle } from 'rolldown';
 import type { Plugin } from 'vite';
+import { sourceOfFontPiece } from './packaged_fonts_plugin.ts';
 
 /** Where the build puts the notices of the third-party software it ships, beside the index page. */
 export const thirdPartyNoticesFile = 'third_party_notices.txt';
@@ -44,7 +45,7 @@ function assetPackagesOf(bundle: OutputBundle, root: string): string[] {
   for (const output of Object.values(bundle)) {
     if (output.type !== 'asset') continue;
     for (const source of (output as OutputAsset).originalFileNames) {
-      const found = packageFolderOf(source);
+      const found = packageFolderOf(sourceOfFontPiece(source) ?? source);
       const folder = found === null ? null : resolve(root, found);
       if (folder !== null && existsSync(join(folder, 'package.json'))) folders.add(folder);
     }
