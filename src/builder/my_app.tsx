@@ -11,6 +11,7 @@ import type { BaseActivityModel } from '../builder_base/activities/base_activity
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppClosedGate } from '../platform/close_app';
 import { deferredCode, preloadWhenIdle } from '../platform/deferred_code';
+import { whenIdle } from '../platform/scheduling';
 import { usePreferredLocales, useDocumentIdentity } from '../platform/locale';
 import {
   Navigator,
@@ -115,13 +116,21 @@ export function MyApp({
   });
   useEffect(() => bindBrowserHistory(navigator, basePath), [navigator]);
   useEffect(() => preloadWhenIdle(codeLoadedAhead), []);
-  // the packaged pages' origin keeps them for offline use from the first visit on
+  // the packaged pages' origin keeps them for offline use from the first visit on; even its
+  // code waits for a quiet main thread, as the first screen is being taken over now
   useEffect(() => {
-    let cancel = (): void => {};
-    void webViewWorkerRegistration.load().then((module) => {
-      cancel = module.registerWebViewWorker();
+    let cancel: (() => void) | null = null;
+    let mounted = true;
+    const cancelIdle = whenIdle(() => {
+      void webViewWorkerRegistration.load().then((module) => {
+        if (mounted) cancel = module.registerWebViewWorker();
+      });
     });
-    return () => cancel();
+    return () => {
+      mounted = false;
+      cancelIdle();
+      cancel?.();
+    };
   }, []);
 
   const preferredLocales = usePreferredLocales();
