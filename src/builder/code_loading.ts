@@ -11,10 +11,10 @@
  *   (`loadFirstFrameCode`); the build loads the same before it draws the
  *   screens, and a push loads its screen's before it shows it.
  * - Once the app takes input itself: the rate-app prompt, which the root asks
- *   for as it starts (`app_services.ts`).
+ *   for as it starts (`app_services.ts`), and the registration of the web
+ *   view origin's worker (`my_app.tsx`).
  * - Idle, once the first screen is live: `codeLoadedAhead`; the crash-report
- *   library and analytics (`main.tsx`); the registration of the web view
- *   origin's worker (`my_app.tsx`); the language popup, once an item that
+ *   library and analytics (`main.tsx`); the language popup, once an item that
  *   opens it is shown; the stand-in's full-screen ad, once an ad loads.
  * - First use: the rest (device plugins, the reading of replies, the
  *   first-run texts' sanitiser, the rate-app dialog, the toolkit's texts of
