@@ -45,8 +45,10 @@ export interface AdSetUpServices {
 
 /**
  * Sets up the ads once at start and returns the reporting-server client it
- * made. Whatever fails after that is reported and ends the set-up there; the
- * app starts all the same with what was set up before.
+ * made: the managers get their controllers and join the navigation
+ * listeners at once, and the controllers' networks start when `start` runs
+ * them. Whatever fails after the client is made is reported and ends the
+ * set-up there; the app starts all the same with what was set up before.
  */
 export async function initializeAds(
   appModel: AppModel,
