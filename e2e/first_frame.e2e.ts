@@ -229,19 +229,23 @@ test.describe('taps while a screen’s code is on its way', () => {
   });
 });
 
-test('the launch is logged only once the app root runs, after its screen’s code', async ({
+test('the launch is logged, and the ad networks start, only once the app takes input, after its screen’s code', async ({
   page,
 }) => {
   const lines = consoleLines(page);
   const release = await holdBack(page, /\/assets\/web_view_activity_widget-[\w-]+\.js$/);
   await page.goto(screens.page.address);
-  // the ad set-up is over: all the root waits for is its screen's code
-  await expect.poll(() => lines.some((line) => line.startsWith('UnityAds initialize'))).toBe(true);
+  // the ad set-up has begun (its reporter exists) and, two idle moments on, is over: all the
+  // root waits for is its screen's code
+  await expect.poll(() => lines.some((line) => line.startsWith('Ping url'))).toBe(true);
   await page.evaluate(
     () => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))),
   );
-  expect(lines.filter((line) => line.includes('v3-app-launch'))).toEqual([]);
+  const waitingForLive = (line: string) =>
+    line.includes('v3-app-launch') || line.startsWith('UnityAds initialize');
+  expect(lines.filter(waitingForLive)).toEqual([]);
   release();
   await appIsLive(page);
   await expect.poll(() => lines.filter((line) => line.includes('v3-app-launch'))).toHaveLength(1);
+  expect(lines.some((line) => line.startsWith('UnityAds initialize'))).toBe(true);
 });

@@ -20,5 +20,5 @@ export const buildAdStart: AdStart = {
   interstitials: { now: () => 0, random: () => 0 },
   reporter: offlineReporter,
   apiLevel: () => Promise.resolve(null),
-  startsAdNetworks: false,
+  startAdNetworks: null,
 };

@@ -10,13 +10,16 @@
  *   set-up before the app runs
  *   (`loadFirstFrameCode`); the build loads the same before it draws the
  *   screens, and a push loads its screen's before it shows it.
+ * - Once the app takes input itself: the rate-app prompt, which the root asks
+ *   for as it starts (`app_services.ts`), and the registration of the web
+ *   view origin's worker (`my_app.tsx`).
  * - Idle, once the first screen is live: `codeLoadedAhead`; the crash-report
  *   library and analytics (`main.tsx`); the language popup, once an item that
  *   opens it is shown; the stand-in's full-screen ad, once an ad loads.
  * - First use: the rest (device plugins, the reading of replies, the
- *   first-run texts' sanitiser, the rate-app prompt and its dialog, the
- *   toolkit's texts of a language, the web view origin's worker, the report
- *   of a screen that failed), each loaded by the code that needs it.
+ *   first-run texts' sanitiser, the rate-app dialog, the toolkit's texts of
+ *   a language, the report of a screen that failed), each loaded by the code
+ *   that needs it.
  */
 import type { AppModel } from '../builder_base/models/app_model';
 import { OverflowMenuPopup } from '../builder_base/widgets/app_bar/app_bar_popups';

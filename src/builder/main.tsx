@@ -12,7 +12,7 @@ import { setUpFlurry } from '../platform/flurry';
 import { untilIdle } from '../platform/scheduling';
 import { silenceDebugPrint } from '../platform/log';
 import { preferredLocales } from '../platform/locale';
-import { runApp } from '../platform/run_app';
+import { runApp, whenLive } from '../platform/run_app';
 import { registerServiceWorker } from '../platform/service_worker';
 import { appRoot } from './app_root';
 import { createAppServices } from './app_services';
@@ -43,14 +43,16 @@ function launch(
       // analytics waits for a quiet main thread, so the first screen is live sooner
       startFirebase: () =>
         void untilIdle().then(() => startFirebase(firebaseOptions, services.navigationController)),
-      runApp: () =>
+      runApp: () => {
         runApp(
           appRoot(appModel, services, initialRoutes),
           firstScreenOf(initialRoutes, {
             preferredLocales: preferredLocales(),
             bannersSetUp: services.bannerManager.controllers.length > 0,
           }),
-        ),
+        );
+        return whenLive();
+      },
       setUpFlurry: () =>
         setUpFlurry({
           androidApiKey: appModel.flurryAndroidApiKey,

@@ -11,6 +11,7 @@ import type { BaseActivityModel } from '../builder_base/activities/base_activity
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppClosedGate } from '../platform/close_app';
 import { deferredCode, preloadWhenIdle } from '../platform/deferred_code';
+import { whenLive } from '../platform/run_app';
 import { usePreferredLocales, useDocumentIdentity } from '../platform/locale';
 import {
   Navigator,
@@ -115,13 +116,21 @@ export function MyApp({
   });
   useEffect(() => bindBrowserHistory(navigator, basePath), [navigator]);
   useEffect(() => preloadWhenIdle(codeLoadedAhead), []);
-  // the packaged pages' origin keeps them for offline use from the first visit on
+  // the packaged pages' origin keeps them for offline use from the first visit on; its code
+  // loads once the app has taken the first screen over, and no later, so that the registration
+  // is over before a page is likely to be opened
   useEffect(() => {
-    let cancel = (): void => {};
-    void webViewWorkerRegistration.load().then((module) => {
-      cancel = module.registerWebViewWorker();
-    });
-    return () => cancel();
+    let cancel: (() => void) | null = null;
+    let mounted = true;
+    void whenLive()
+      .then(() => webViewWorkerRegistration.load())
+      .then((module) => {
+        if (mounted) cancel = module.registerWebViewWorker();
+      });
+    return () => {
+      mounted = false;
+      cancel?.();
+    };
   }, []);
 
   const preferredLocales = usePreferredLocales();

@@ -15,7 +15,7 @@ import {
 } from './ad_controllers';
 import { BannerManager } from './banner_manager';
 import { anAppModel } from '../../../test_support/model_builders';
-import { initializeAds } from './initialize_ads';
+import { deviceAdStart, initializeAds } from './initialize_ads';
 import { InterstitialManager } from './interstitial_manager';
 
 const fakes = vi.hoisted(() => ({
@@ -109,15 +109,15 @@ let services: ReturnType<typeof freshServices>;
 const listeners = () => services.navigationController.listeners.map((l) => l.constructor.name);
 
 describe('initializeAds', () => {
-  it('makes the reporter, asks the device, then sets up interstitials and banners, in that order', async () => {
+  it('makes the reporter, asks the device, registers interstitials and banners, then starts their networks, in that order', async () => {
     const banner = new FakeBanner();
     await initializeAds(appModel({ bannerAds: [banner] }), services);
     expect(fakes.journal).toEqual([
       'reporter for InterstitialManager',
       'device information',
       'listener InterstitialManager',
-      'interstitial initialised for InterstitialManager',
       'listener BannerManager',
+      'interstitial initialised for InterstitialManager',
       'banner initialised for BannerManager',
     ]);
     expect(listeners()).toEqual(['InterstitialManager', 'BannerManager']);
@@ -169,10 +169,17 @@ describe('initializeAds', () => {
     expect(listeners()).toEqual([]);
   });
 
-  it('keeps what was set up before a failure and stops there', async () => {
+  it('starts the networks only when the start says, and reports a network that fails to start, keeping what was set up', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await initializeAds(appModel({ interstitialAds: [new FakeInterstitial(true)] }), services);
-    expect(listeners()).toEqual(['InterstitialManager']);
+    let startNetworks = (): void => {};
+    await initializeAds(appModel({ interstitialAds: [new FakeInterstitial(true)] }), services, {
+      ...deviceAdStart,
+      startAdNetworks: (start) => (startNetworks = start),
+    });
+    expect(listeners()).toEqual(['InterstitialManager', 'BannerManager']);
+    expect(fakes.journal.filter((line) => line.includes('initialised'))).toEqual([]);
+    startNetworks();
+    await Promise.resolve();
     expect(fakes.journal).not.toContain('banner initialised for BannerManager');
     expect(reports.map((report) => report.hint?.data)).toEqual([
       { 'Exception in ads initialization: ': 'placement refused' },

@@ -21,8 +21,12 @@ export interface AdStart {
   readonly reporter: AdReporterEnvironment;
   /** The device's Android API level; null where it is not known (the web). */
   readonly apiLevel: () => Promise<number | null>;
-  /** Whether the controllers start their ad networks (the build's render starts none). */
-  readonly startsAdNetworks: boolean;
+  /**
+   * Runs the start of the controllers' ad networks when the start allows it
+   * (a device: once the app takes input); null: they never start (the
+   * build's render).
+   */
+  readonly startAdNetworks: ((start: () => void) => void) | null;
 }
 
 /** The set-up of a device: ads that load and show, a reporter that pings. */
@@ -30,7 +34,7 @@ export const deviceAdStart: AdStart = {
   interstitials: { now: () => Date.now(), random: () => Math.random() },
   reporter: defaultAdReporterEnvironment,
   apiLevel: async () => (await androidDeviceInfo()).sdkInt,
-  startsAdNetworks: true,
+  startAdNetworks: (start) => start(),
 };
 
 /** The services the ad set-up hands its managers to. */
@@ -41,8 +45,10 @@ export interface AdSetUpServices {
 
 /**
  * Sets up the ads once at start and returns the reporting-server client it
- * made. Whatever fails after that is reported and ends the set-up there; the
- * app starts all the same with what was set up before.
+ * made: the managers get their controllers and join the navigation
+ * listeners at once, and the controllers' networks start when `start` runs
+ * them. Whatever fails after the client is made is reported and ends the
+ * set-up there; the app starts all the same with what was set up before.
  */
 export async function initializeAds(
   appModel: AppModel,
@@ -66,29 +72,37 @@ export async function initializeAds(
     if (apiLevel !== null && apiLevel < minimumAdsApiLevel) return reporter;
 
     const navigation = services.navigationController;
+    const bannerManager = services.bannerManager;
     if (appModel.interstitialAds.length > 0) {
       interstitialManager.controllers.push(...appModel.interstitialAds);
       navigation.addListener(interstitialManager);
       interstitialManager.interstitialDelay = appModel.interstitialInterval;
-      if (start.startsAdNetworks)
-        for (const controller of appModel.interstitialAds)
-          controller.initialize(interstitialManager);
       interstitialManager.drawRequiredNavigations();
     }
     if (appModel.bannerAds.length > 0) {
-      const bannerManager = services.bannerManager;
       bannerManager.controllers.push(...appModel.bannerAds);
       navigation.addListener(bannerManager);
-      if (start.startsAdNetworks)
-        for (const controller of appModel.bannerAds) controller.initialize(bannerManager);
     }
+    start.startAdNetworks?.(() => {
+      try {
+        for (const controller of appModel.interstitialAds)
+          controller.initialize(interstitialManager);
+        for (const controller of appModel.bannerAds) controller.initialize(bannerManager);
+      } catch (error) {
+        void reportAdSetUpFailure(error);
+      }
+    });
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
-    debugPrint(text);
-    // start-up goes on whatever became of the report
-    await crashReporter()
-      .captureException(error, { data: { 'Exception in ads initialization: ': text } })
-      .catch((reportError: unknown) => devLog('Ads initialization report failed:', reportError));
+    await reportAdSetUpFailure(error);
   }
   return reporter;
+}
+
+/** A failure of the ad set-up: logged and reported; start-up goes on whatever became of the report. */
+async function reportAdSetUpFailure(error: unknown): Promise<void> {
+  const text = error instanceof Error ? error.message : String(error);
+  debugPrint(text);
+  await crashReporter()
+    .captureException(error, { data: { 'Exception in ads initialization: ': text } })
+    .catch((reportError: unknown) => devLog('Ads initialization report failed:', reportError));
 }
