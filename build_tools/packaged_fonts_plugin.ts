@@ -144,14 +144,18 @@ export function packagedFontsPlugin(options: { styleSheet: string }): Plugin {
   };
 
   const rulesOf = async (face: Face, from: string): Promise<string> => {
-    const codePoints = await codePointsFor(readFileSync(face.sources[0]!.file));
-    const sources = await Promise.all(face.sources.map((source) => piecesFor(source, codePoints)));
+    // every browser the app's code runs in reads WOFF2: a WOFF beside it would only fill the precache
+    const wanted = face.sources.some((source) => source.format === 'woff2')
+      ? face.sources.filter((source) => source.format === 'woff2')
+      : face.sources;
+    const codePoints = await codePointsFor(readFileSync(wanted[0]!.file));
+    const sources = await Promise.all(wanted.map((source) => piecesFor(source, codePoints)));
     return sources[0]!
       .map((piece, index) => {
         const src = sources
           .map((pieces, i) => {
             const url = relative(from, pieces[index]!.file).split(sep).join('/');
-            return `url(${JSON.stringify(url)}) format('${face.sources[i]!.format}')`;
+            return `url(${JSON.stringify(url)}) format('${wanted[i]!.format}')`;
           })
           .join(', ');
         const declarations = [
