@@ -1,16 +1,13 @@
 import { useRef, type PointerEvent, type TouchEvent } from 'react';
 import { focusWithRing } from '../focus_ring';
+import { pressCancel, pressDown, pressLookProps, pressUp, type PressLookProps } from './press_look';
 import { TouchTap } from './touch_tap';
 
-/** What a toolkit button spreads on itself to act as the finger lifts. */
-export interface ActOnLiftProps {
+/** What a toolkit button spreads on itself to act as the finger lifts, with its pressed look. */
+export interface ActOnLiftProps extends PressLookProps {
   onClick: () => void;
-  onPointerDown: (event: PointerEvent<HTMLElement>) => void;
   onPointerMove: (event: PointerEvent<HTMLElement>) => void;
-  onPointerUp: (event: PointerEvent<HTMLElement>) => void;
-  onPointerCancel: () => void;
   onTouchEnd: (event: TouchEvent<HTMLElement>) => void;
-  onContextMenu: () => void;
 }
 
 /**
@@ -18,21 +15,30 @@ export interface ActOnLiftProps {
  * as a native view does, instead of on the click the browser makes of it a
  * task later, after its mouse events. A click (mouse, keyboard, assistive technology)
  * still acts. The button takes focus first, as the click's mouse down would
- * have given it, so focus comes back to it as it does after a click.
+ * have given it, so focus comes back to it as it does after a click. Its
+ * press is drawn by static CSS (`press_look.ts`), not by the toolkit's ripple.
  */
 export function useActOnLift(onPress: () => void): ActOnLiftProps {
   const touchTap = useRef<TouchTap | null>(null);
   return {
+    ...pressLookProps,
     onClick: () => {
       if (touchTap.current?.clickIsNew() ?? true) onPress();
     },
     onPointerDown: (event) => {
+      pressDown(event.currentTarget, event);
       if (event.isPrimary && event.pointerType === 'touch')
         (touchTap.current ??= new TouchTap()).down(event);
     },
     onPointerMove: (event) => touchTap.current?.move(event),
-    onPointerUp: (event) => void touchTap.current?.up(event),
-    onPointerCancel: () => touchTap.current?.cancel(),
+    onPointerUp: (event) => {
+      pressUp(event.currentTarget);
+      touchTap.current?.up(event);
+    },
+    onPointerCancel: (event) => {
+      pressCancel(event.currentTarget);
+      touchTap.current?.cancel();
+    },
     // In the lift's own task, after its pointer up: acting there could take the button away (a
     // back takes its bar), and a touch end whose target has left cancels no click, which would
     // then land on what the action put under the finger.
@@ -43,6 +49,9 @@ export function useActOnLift(onPress: () => void): ActOnLiftProps {
       onPress();
     },
     // a long press opens the browser's menu and is no tap
-    onContextMenu: () => touchTap.current?.cancel(),
+    onContextMenu: (event) => {
+      pressCancel(event.currentTarget);
+      touchTap.current?.cancel();
+    },
   };
 }
