@@ -4,6 +4,8 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useActOnLift } from './act_on_lift';
+import { focusNow } from '../focus_ring';
+import { scheduleManually } from '../../test_support/manual_scheduler';
 
 afterEach(cleanup);
 
@@ -27,16 +29,40 @@ function aboutButton() {
 }
 
 describe('useActOnLift on a toolkit button', () => {
-  it('acts on the touch end of a tap, with the focus a click would have given, and cancels that click', () => {
+  it('acts on the touch end of a tap and cancels its click; the focus a click would have given comes after the frame, and counts before it', () => {
+    const frames = scheduleManually();
     const { onPress, button } = aboutButton();
-    let focusedWhenPressed = false;
-    onPress.mockImplementation(() => (focusedWhenPressed = document.activeElement === button));
+    let focusWhenPressed: ReturnType<typeof focusNow> = null;
+    onPress.mockImplementation(() => (focusWhenPressed = focusNow(document)));
     fireEvent.pointerDown(button, touch(10));
     fireEvent.pointerUp(button, touch(12));
     expect(onPress).not.toHaveBeenCalled();
     // fireEvent returns false when the event was cancelled
     expect(fireEvent.touchEnd(button, { cancelable: true })).toBe(false);
-    expect([onPress.mock.calls.length, focusedWhenPressed]).toEqual([1, true]);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(focusWhenPressed).toEqual({ element: button, ring: false });
+    expect(document.activeElement).not.toBe(button);
+    frames.drawFrame();
+    expect(document.activeElement).toBe(button);
+  });
+
+  it.each([
+    ['what the tap opened took the focus', (other: HTMLElement) => other.focus()],
+    [
+      'the button was made inert with its page',
+      () => document.body.firstElementChild!.setAttribute('inert', ''),
+    ],
+  ])('leaves the button unfocused after the frame when %s', (_, meanwhile) => {
+    const frames = scheduleManually();
+    const { onPress, button } = aboutButton();
+    const other = document.body.appendChild(document.createElement('input'));
+    onPress.mockImplementation(() => meanwhile(other));
+    fireEvent.pointerDown(button, touch(10));
+    fireEvent.pointerUp(button, touch(10));
+    fireEvent.touchEnd(button, { cancelable: true });
+    frames.drawFrame();
+    expect(document.activeElement).not.toBe(button);
+    other.remove();
   });
 
   it('leaves a touch that moved on alone, and still acts on a click of its own', () => {

@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent, type TouchEvent } from 'react';
-import { focusWithRing } from '../focus_ring';
+import { focusAfterTap } from '../focus_ring';
 import { pressCancel, pressDown, pressLookProps, pressUp, type PressLookProps } from './press_look';
 import { TouchTap } from './touch_tap';
 
@@ -14,9 +14,10 @@ export interface ActOnLiftProps extends PressLookProps {
  * Makes a toolkit button act on a tap when the finger lifts (its touch end),
  * as a native view does, instead of on the click the browser makes of it a
  * task later, after its mouse events. A click (mouse, keyboard, assistive technology)
- * still acts. The button takes focus first, as the click's mouse down would
- * have given it, so focus comes back to it as it does after a click. Its
- * press is drawn by static CSS (`press_look.ts`), not by the toolkit's ripple.
+ * still acts. The button takes the focus the click's mouse down would have
+ * given it, after the tap's frame (`focusAfterTap`), so focus comes back to it
+ * as it does after a click. Its press is drawn by static CSS (`press_look.ts`),
+ * not by the toolkit's ripple.
  */
 export function useActOnLift(onPress: () => void): ActOnLiftProps {
   const touchTap = useRef<TouchTap | null>(null);
@@ -44,8 +45,7 @@ export function useActOnLift(onPress: () => void): ActOnLiftProps {
     // then land on what the action put under the finger.
     onTouchEnd: (event) => {
       if (touchTap.current?.touchEnd(event) !== true) return;
-      // as a mouse down focuses: without a ring
-      focusWithRing(event.currentTarget, false);
+      focusAfterTap(event.currentTarget);
       onPress();
     },
     // a long press opens the browser's menu and is no tap
