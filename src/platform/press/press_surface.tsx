@@ -4,11 +4,10 @@ import { TouchTap } from './touch_tap';
 import './press_surface.css';
 
 /**
- * A button drawn by its children, with the pressed look of static CSS
- * (`press_look.ts`): lighter than the toolkit's button, which renders again
- * on every press. It answers
- * a click, Enter and Space like a native button, and a tap when the finger
- * lifts; `onPress` null disables it.
+ * A button drawn by its children, lighter than the toolkit's, with the
+ * pressed look of static CSS (`press_look.ts`). It answers a click, Enter and
+ * Space like a native button, and a tap when the finger lifts; `onPress` null
+ * disables it.
  */
 export function PressSurface(props: {
   label: string;
