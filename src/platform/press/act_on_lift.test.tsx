@@ -9,8 +9,8 @@ import { scheduleManually } from '../../test_support/manual_scheduler';
 
 afterEach(cleanup);
 
-function AboutButton({ onPress }: { onPress: () => void }): ReactNode {
-  return <IconButton aria-label="About" {...useActOnLift(onPress)} />;
+function AboutButton(props: { onPress: () => void; onLongPress?: () => void }): ReactNode {
+  return <IconButton aria-label="About" {...useActOnLift(props.onPress, props.onLongPress)} />;
 }
 
 const touch = (x: number) => ({
@@ -83,5 +83,34 @@ describe('useActOnLift on a toolkit button', () => {
     fireEvent.touchEnd(button, { cancelable: false });
     fireEvent.click(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a touch held still as a long press, whose lift is no tap; one that moves on or lifts soon is none', () => {
+    vi.useFakeTimers();
+    try {
+      const onPress = vi.fn();
+      const onLongPress = vi.fn();
+      const view = render(<AboutButton onPress={onPress} onLongPress={onLongPress} />);
+      const button = view.getByRole('button', { name: 'About' });
+      fireEvent.pointerDown(button, touch(10));
+      vi.advanceTimersByTime(600);
+      expect(onLongPress).toHaveBeenCalledTimes(1);
+      fireEvent.pointerUp(button, touch(10));
+      // its click is cancelled too
+      expect(fireEvent.touchEnd(button, { cancelable: true })).toBe(false);
+      expect(onPress).not.toHaveBeenCalled();
+
+      fireEvent.pointerDown(button, touch(10));
+      fireEvent.pointerMove(button, touch(40));
+      vi.advanceTimersByTime(600);
+      fireEvent.pointerDown(button, touch(10));
+      vi.advanceTimersByTime(100);
+      fireEvent.pointerUp(button, touch(10));
+      fireEvent.touchEnd(button, { cancelable: true });
+      vi.advanceTimersByTime(600);
+      expect([onLongPress.mock.calls.length, onPress.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

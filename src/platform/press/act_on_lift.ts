@@ -3,6 +3,9 @@ import { focusAfterTap } from '../focus_ring';
 import { pressCancel, pressDown, pressLookProps, pressUp, type PressLookProps } from './press_look';
 import { TouchTap } from './touch_tap';
 
+/** How long a touch is held still to be a long press, as on the platform. */
+const longPressMs = 500;
+
 /** What a toolkit button spreads on itself to act as the finger lifts, with its pressed look. */
 export interface ActOnLiftProps extends PressLookProps {
   onClick: () => void;
@@ -19,8 +22,22 @@ export interface ActOnLiftProps extends PressLookProps {
  * as it does after a click. Its press is drawn by static CSS (`press_look.ts`),
  * not by the toolkit's ripple.
  */
-export function useActOnLift(onPress: () => void): ActOnLiftProps {
+export function useActOnLift(
+  onPress: () => void,
+  /** What a touch held still for a while does instead (the button's tooltip); its lift is no tap. */
+  onLongPress?: () => void,
+): ActOnLiftProps {
   const touchTap = useRef<TouchTap | null>(null);
+  const longPress = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopLongPress = (): void => {
+    if (longPress.current !== null) clearTimeout(longPress.current);
+    longPress.current = null;
+  };
+  const longPressed = (): void => {
+    longPress.current = null;
+    touchTap.current?.heldLong();
+    onLongPress?.();
+  };
   return {
     ...pressLookProps,
     onClick: () => {
@@ -28,15 +45,22 @@ export function useActOnLift(onPress: () => void): ActOnLiftProps {
     },
     onPointerDown: (event) => {
       pressDown(event.currentTarget, event);
-      if (event.isPrimary && event.pointerType === 'touch')
-        (touchTap.current ??= new TouchTap()).down(event);
+      if (!event.isPrimary || event.pointerType !== 'touch') return;
+      (touchTap.current ??= new TouchTap()).down(event);
+      stopLongPress();
+      if (onLongPress !== undefined) longPress.current = setTimeout(longPressed, longPressMs);
     },
-    onPointerMove: (event) => touchTap.current?.move(event),
+    onPointerMove: (event) => {
+      touchTap.current?.move(event);
+      if (touchTap.current?.pressing !== true) stopLongPress();
+    },
     onPointerUp: (event) => {
+      stopLongPress();
       pressUp(event.currentTarget);
       touchTap.current?.up(event);
     },
     onPointerCancel: (event) => {
+      stopLongPress();
       pressCancel(event.currentTarget);
       touchTap.current?.cancel();
     },
