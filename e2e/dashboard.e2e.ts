@@ -138,16 +138,21 @@ test('a page card opens the page in its frame, and browser back returns', async 
 });
 
 test.describe('a system back in the same moment as the tap, before its frame, goes back from what the tap opened', () => {
-  const cases: Array<[string, string, string, string]> = [
-    ['the first screen over home', '/', 'All herb guides', guides],
-    ['About over a page', basil, 'About', '/about'],
+  const cases: Array<[string, string, string, string, string]> = [
+    ['the first screen over home', '/', 'All herb guides', guides, 'All Guides'],
+    ['About over a page', basil, 'About', '/about', 'About'],
   ];
-  for (const [what, from, control, opened] of cases) {
+  for (const [what, from, control, opened, openedScreen] of cases) {
     test(what, async ({ page }) => {
       await page.goto(from);
       await appIsLive(page);
       const button = topScreen(page).getByRole('button', { name: control, exact: true });
       await expect(button).toBeVisible();
+      // built ahead, so that the tap shows it in its own task
+      const prepared = page.locator('.nav-page[data-phase="prepared"]').filter({
+        has: page.getByRole('heading', { name: openedScreen, exact: true, includeHidden: true }),
+      });
+      await expect(prepared).toHaveCount(1);
       // the address of the screen on top, which home gives itself
       const start = page.url();
       // a prepared screen opens in the tap's own task; the back, a task of its own, comes before
