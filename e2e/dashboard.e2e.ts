@@ -137,6 +137,44 @@ test('a page card opens the page in its frame, and browser back returns', async 
   await expect(topScreen(page).getByRole('button', { name: 'Basil' })).toBeVisible();
 });
 
+test.describe('a system back in the same moment as the tap, before its frame, goes back from what the tap opened', () => {
+  const cases: Array<[string, string, string, string, string]> = [
+    ['the first screen over home', '/', 'All herb guides', guides, 'All Guides'],
+    ['About over a page', basil, 'About', '/about', 'About'],
+  ];
+  for (const [what, from, control, opened, openedScreen] of cases) {
+    test(what, async ({ page }) => {
+      await page.goto(from);
+      await appIsLive(page);
+      const button = topScreen(page).getByRole('button', { name: control, exact: true });
+      await expect(button).toBeVisible();
+      // built ahead, so that the tap shows it in its own task
+      const prepared = page.locator('.nav-page[data-phase="prepared"]').filter({
+        has: page.getByRole('heading', { name: openedScreen, exact: true, includeHidden: true }),
+      });
+      await expect(prepared).toHaveCount(1);
+      // the address of the screen on top, which home gives itself
+      const start = page.url();
+      // a prepared screen opens in the tap's own task; the back, a task of its own, comes before
+      // the frame that shows it
+      await button.evaluate((element: HTMLElement) => {
+        element.click();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => history.back();
+        channel.port2.postMessage(null);
+      });
+      await expect(button).toBeVisible();
+      await expect(page).toHaveURL(start);
+      // the app's own entry is still there to go back to, and the opened screen can open again
+      await button.click();
+      await expect(page).toHaveURL(opened);
+      await page.goBack();
+      await expect(page).toHaveURL(start);
+      await expect(button).toBeVisible();
+    });
+  }
+});
+
 test('the back button of a page leaves it', async ({ page }) => {
   await page.goto(guides);
   await topScreen(page).getByRole('button', { name: 'Mint' }).click();

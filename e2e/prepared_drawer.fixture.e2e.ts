@@ -43,3 +43,28 @@ test('the drawer is built before its tap, hidden from everyone, and its tap inse
   await menuButton.click();
   await expect(drawer(page).getByRole('button', { name: 'All Guides' })).toBeVisible();
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap opens the drawer as the finger lifts, and its Escape gives the focus back to the menu button, without a ring', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await appIsLive(page);
+    const menuButton = topScreen(page).getByRole('button', { name: 'Open navigation menu' });
+    // focus elsewhere on the screen first: it is the tapped button's to come back to, not its own
+    await topScreen(page).getByRole('button').last().focus();
+    await menuButton.tap();
+    await expect(drawer(page).getByRole('button', { name: 'All Guides' })).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.closest('[role="presentation"]') !== null),
+      )
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(menuButton).toBeFocused();
+    expect(await menuButton.evaluate((button) => button.matches(':focus-visible'))).toBe(false);
+  });
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/app_test';
+import { appIsLive, expect, test } from './support/app_test';
 import { consoleLines } from './support/outside_services';
 
 const soil = '/custompage_1723623220_9f8f85a38d';
@@ -151,5 +151,30 @@ test.describe('in a right-to-left language', () => {
     expect(submit!.x + submit!.width).toBeLessThan(width / 2);
     await searchField(page).fill('pots');
     await expect(resultTitles(page)).toHaveText(['Soil, Pots and Drainage']);
+  });
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap on the magnifier opens the bar as the finger lifts; a long press names it instead', async ({
+    page,
+  }) => {
+    await page.goto(guides);
+    await appIsLive(page);
+    const magnifier = topScreen(page).getByRole('button', { name: 'Search', exact: true });
+    await expect(magnifier).toBeVisible();
+    const box = (await magnifier.boundingBox())!;
+    const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+    await expect(page.getByRole('tooltip', { name: 'Search' })).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(searchField(page)).toHaveCount(0);
+    // it goes by itself
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+
+    await magnifier.tap();
+    await expect(searchField(page)).toBeFocused();
   });
 });

@@ -30,7 +30,8 @@ test("a busy page does not hold up the app's back, and leaving it ends it", asyn
 
   await topScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(guides(page)).toBeVisible();
-  expect(busyPage.isDetached()).toBe(true);
+  // the frame goes as its page finishes leaving, a moment after the page under it is shown
+  await expect.poll(() => busyPage.isDetached()).toBe(true);
 
   // the system back, too
   await guides(page).click();

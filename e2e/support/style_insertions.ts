@@ -123,8 +123,8 @@ export async function afterTwoFrames(page: Page): Promise<void> {
 
 /**
  * Waits for `prepared` to be built and the main thread to be idle, taps
- * `control`, and answers what the styles gained from the lift, which
- * navigates, until `shown` is seen and two more frames are drawn (idle work
+ * `control`, and answers what the styles gained from its press on, which
+ * navigates as it lifts, until `shown` is seen and two more frames are drawn (idle work
  * held back meanwhile).
  */
 export async function stylesOfTap(
@@ -140,9 +140,9 @@ export async function stylesOfTap(
   await control.scrollIntoViewIfNeeded();
   const box = (await control.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  // a toolkit button's first press inserts its ripple's styles as it goes down: no navigation yet
+  // a press is drawn by static CSS: from its start on, nothing is inserted
   await takeStyleInsertions(page);
+  await page.mouse.down();
   await page.mouse.up();
   await expect(shown).toBeVisible();
   await afterTwoFrames(page);

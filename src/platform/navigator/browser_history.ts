@@ -5,6 +5,7 @@ import {
 } from '../system_back';
 import type { Navigator } from './navigator';
 import { isBuildRender } from '../build_render';
+import { afterNextFrame, type Cancel } from '../scheduling';
 
 /**
  * The history entry's state that marks the guard (below). The page's
@@ -147,9 +148,22 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
     } else if (!wantsBack() && guardActive) {
       guardActive = false;
       goBackOwn();
-    } else if (window.location.pathname + window.location.search !== url) {
-      history.replaceState(history.state, '', url);
+    } else if (addressUpdate === null && !addressShows(url)) {
+      // the address alone: the frame with the new screen need not wait for it
+      addressUpdate = afterNextFrame(updateAddress);
     }
+  };
+
+  /** The address bar's update waiting for after the frame, if one is. */
+  let addressUpdate: Cancel | null = null;
+  const addressShows = (url: string): boolean =>
+    window.location.pathname + window.location.search === url;
+  const updateAddress = (): void => {
+    addressUpdate = null;
+    // a move back under way ends in a sync of its own
+    if (ownBacksPending > 0) return;
+    const url = urlOfTop();
+    if (!addressShows(url)) history.replaceState(history.state, '', url);
   };
 
   const onPopState = (): void => {
@@ -199,5 +213,6 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
     if (guardAboveFrameEntries === guardAboveEntriesOfFrames) guardAboveFrameEntries = null;
     unsubscribe();
     unwatchCaptures();
+    addressUpdate?.();
   };
 }

@@ -10,7 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { focusWithRing } from '../focus_ring';
+import { focusNow, focusWithRing, type FocusPlace } from '../focus_ring';
 import { lazyToolkitComponent } from '../theme/toolkit';
 import { prefersReducedMotion } from '../motion';
 import { afterNextFrame } from '../scheduling';
@@ -197,7 +197,7 @@ function PageLayer(props: {
 }): ReactNode {
   const { routeId, phase, covered, isTop, onAnimationDone, children } = props;
   const element = useRef<HTMLDivElement>(null);
-  const focusBeforeCovered = useRef<{ element: HTMLElement; ring: boolean } | null>(null);
+  const focusBeforeCovered = useRef<FocusPlace | null>(null);
   const animationDone = useEffectEvent(onAnimationDone);
 
   useEffect(() => {
@@ -212,11 +212,7 @@ function PageLayer(props: {
     if (page === null) return;
     if (isTop && phase !== 'exiting') {
       // the page's ring as the control that opened it had one: a tap's focus has none, a key's has
-      const opener = document.activeElement;
-      const openerRing =
-        opener instanceof HTMLElement && opener !== document.body
-          ? opener.matches(':focus-visible')
-          : undefined;
+      const openerRing = focusNow(document)?.ring;
       // focusing lays the page out; its first frame does that anyway and need not wait
       return afterNextFrame(() => {
         const active = document.activeElement;
@@ -227,9 +223,9 @@ function PageLayer(props: {
         if (previous?.element.isConnected) focusWithRing(previous.element, previous.ring);
         else if (active !== page) focusWithRing(page, openerRing);
       });
-    } else if (page.contains(document.activeElement)) {
-      const element = document.activeElement as HTMLElement;
-      focusBeforeCovered.current = { element, ring: element.matches(':focus-visible') };
+    } else {
+      const focused = focusNow(document);
+      if (focused !== null && page.contains(focused.element)) focusBeforeCovered.current = focused;
     }
   }, [isTop, phase]);
 

@@ -1,2 +1,3 @@
 export { PressSurface } from './press_surface';
 export { useActOnLift, type ActOnLiftProps } from './act_on_lift';
+export { pressLookProps, type PressLookProps } from './press_look';

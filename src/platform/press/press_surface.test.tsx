@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PressSurface } from './press_surface';
-import { afterMessage } from '../../test_support/after_message';
+import { scheduleManually } from '../../test_support/manual_scheduler';
 
 afterEach(cleanup);
 
@@ -13,7 +13,6 @@ function surface(onPress: (() => void) | null) {
     </PressSurface>,
   );
   const button = view.getByRole('button', { name: 'Basil' });
-  const inks = () => button.querySelectorAll('.press-ripple__ink').length;
   const press = (pointerType: string) =>
     fireEvent.pointerDown(button, {
       pointerType,
@@ -22,7 +21,7 @@ function surface(onPress: (() => void) | null) {
       clientX: 5,
       clientY: 5,
     });
-  return { button, inks, press };
+  return { button, press };
 }
 
 describe('PressSurface', () => {
@@ -42,65 +41,41 @@ describe('PressSurface', () => {
   });
 
   it('is left out of the tab order, said to be unavailable and inert when it has no action', () => {
-    const { button, inks, press } = surface(null);
+    const { button, press } = surface(null);
     expect(button.getAttribute('aria-disabled')).toBe('true');
     expect(button.tabIndex).toBe(-1);
     fireEvent.keyDown(button, { key: 'Enter' });
     press('mouse');
-    expect(inks()).toBe(0);
+    expect(button.hasAttribute('data-press')).toBe(false);
   });
 
-  it('inks a mouse press at once, a touch after a moment or after the frame of a quick tap, and not a scroll; fades after the release frame', async () => {
-    vi.useFakeTimers();
-    // jsdom has no animations: each one here ends when the test says
-    const fades: Array<() => void> = [];
-    HTMLElement.prototype.animate = function (keyframes: Keyframe[]) {
-      const animation = { onfinish: null as (() => void) | null, oncancel: null };
-      if (keyframes.some((frame) => frame.opacity === 0)) fades.push(() => animation.onfinish?.());
-      return animation as unknown as Animation;
-    };
-    try {
-      const { button, inks, press } = surface(() => {});
-      const releaseFrame = async () => {
-        act(() => void vi.advanceTimersToNextFrame());
-        await act(afterMessage);
-      };
-      press('mouse');
-      expect(inks()).toBe(1);
-      fireEvent.pointerUp(button);
-      expect(fades).toHaveLength(0);
-      await releaseFrame();
-      expect([inks(), fades.length]).toEqual([1, 1]);
-      fades.splice(0).forEach((end) => end());
-      expect(inks()).toBe(0);
+  it('draws its press by its own attribute: a mouse at once, a touch as a waiting look, the lift for one frame, a scroll not at all', () => {
+    const frames = scheduleManually();
+    const { button, press } = surface(() => {});
+    const stage = () => button.getAttribute('data-press');
+    press('mouse');
+    expect(stage()).toBe('down');
+    fireEvent.pointerUp(button);
+    expect(stage()).toBe('up');
+    frames.drawFrame();
+    expect(stage()).toBeNull();
 
-      press('touch');
-      expect(inks()).toBe(0);
-      act(() => void vi.advanceTimersByTime(100));
-      expect(inks()).toBe(1);
-      fireEvent.pointerUp(button);
-      await releaseFrame();
-      fades.splice(0).forEach((end) => end());
-      expect(inks()).toBe(0);
+    press('touch');
+    expect(stage()).toBe('touch');
+    // a touch leaves as it lifts: the lift's frame still shows it
+    fireEvent.pointerUp(button);
+    fireEvent.pointerLeave(button, { pointerType: 'touch' });
+    expect(stage()).toBe('up');
+    // a new press in that frame is not cut short by the old fade
+    press('mouse');
+    frames.drawFrame();
+    expect(stage()).toBe('down');
+    fireEvent.pointerLeave(button, { pointerType: 'mouse' });
+    expect(stage()).toBeNull();
 
-      press('touch');
-      fireEvent.pointerUp(button);
-      expect(inks()).toBe(0);
-      act(() => void vi.advanceTimersToNextFrame());
-      expect(inks()).toBe(0);
-      await act(afterMessage);
-      expect(inks()).toBe(1);
-      expect(fades).toHaveLength(1);
-      fades.splice(0).forEach((end) => end());
-
-      press('touch');
-      fireEvent.pointerCancel(button);
-      act(() => void vi.advanceTimersByTime(100));
-      expect(inks()).toBe(0);
-    } finally {
-      vi.useRealTimers();
-      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
-    }
+    press('touch');
+    fireEvent.pointerCancel(button);
+    expect(stage()).toBeNull();
   });
 
   describe('acts on a tap when the finger lifts, and cancels the click the tap would make', () => {

@@ -1,13 +1,13 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { Ripple } from './ripple';
+import { pressCancel, pressDown, pressLookClass, pressUp } from './press_look';
 import { TouchTap } from './touch_tap';
 import './press_surface.css';
 
 /**
- * A button drawn by its children, with a ripple under its top layer: lighter
- * than the toolkit's button, which renders again on every press. It answers
- * a click, Enter and Space like a native button, and a tap when the finger
- * lifts; `onPress` null disables it.
+ * A button drawn by its children, lighter than the toolkit's, with the
+ * pressed look of static CSS (`press_look.ts`). It answers a click, Enter and
+ * Space like a native button, and a tap when the finger lifts; `onPress` null
+ * disables it.
  */
 export function PressSurface(props: {
   label: string;
@@ -17,15 +17,8 @@ export function PressSurface(props: {
   children: ReactNode;
 }): ReactNode {
   const { label, onPress, className, style, children } = props;
-  const layer = useRef<HTMLSpanElement>(null);
-  const ripple = useRef<Ripple | null>(null);
   const touchTap = useRef<TouchTap | null>(null);
   const tapOf = (): TouchTap => (touchTap.current ??= new TouchTap());
-  const inkOf = (): Ripple | null => {
-    if (ripple.current === null && layer.current !== null)
-      ripple.current = new Ripple(layer.current);
-    return ripple.current;
-  };
   const disabled = onPress === null;
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
@@ -50,7 +43,7 @@ export function PressSurface(props: {
       aria-label={label}
       aria-disabled={disabled || undefined}
       tabIndex={disabled ? -1 : 0}
-      className={`press-surface ${className}`}
+      className={`press-surface ${pressLookClass} ${className}`}
       style={style}
       onClick={() => {
         if (!disabled && (touchTap.current?.clickIsNew() ?? true)) onPress();
@@ -59,26 +52,30 @@ export function PressSurface(props: {
       onKeyUp={onKeyUp}
       onPointerDown={(event) => {
         if (disabled || !event.isPrimary || event.button > 0) return;
-        const byTouch = event.pointerType === 'touch';
-        if (byTouch) tapOf().down(event);
-        inkOf()?.press(event.clientX, event.clientY, byTouch);
+        if (event.pointerType === 'touch') tapOf().down(event);
+        pressDown(event.currentTarget, event);
       }}
       onPointerMove={(event) => touchTap.current?.move(event)}
       onPointerUp={(event) => {
-        ripple.current?.release();
+        pressUp(event.currentTarget);
         if (!disabled && touchTap.current?.up(event)) onPress();
       }}
       onTouchEnd={(event) => touchTap.current?.touchEnd(event)}
-      onPointerLeave={() => ripple.current?.release()}
-      onPointerCancel={() => {
+      onPointerLeave={(event) => {
+        // a touch leaves as it lifts, after its pointer up; a mouse that slides off lets go
+        if (event.pointerType !== 'touch') pressCancel(event.currentTarget);
+      }}
+      onPointerCancel={(event) => {
         touchTap.current?.cancel();
-        ripple.current?.cancel();
+        pressCancel(event.currentTarget);
       }}
       // a long press opens the browser's menu and is no tap
-      onContextMenu={() => touchTap.current?.cancel()}
+      onContextMenu={(event) => {
+        touchTap.current?.cancel();
+        pressCancel(event.currentTarget);
+      }}
     >
       {children}
-      <span ref={layer} className="press-ripple" aria-hidden="true" />
     </div>
   );
 }

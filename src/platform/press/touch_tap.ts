@@ -30,11 +30,19 @@ export class TouchTap {
   #acted = false;
   /** Its touch end could not cancel the click that follows. */
   #swallowClick = false;
+  /** The touch was a long press, whose click is cancelled as a tap's. */
+  #heldLong = false;
 
   down(event: PointerPlace): void {
     this.#press = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
     this.#acted = false;
+    this.#heldLong = false;
     this.#swallowClick = false;
+  }
+
+  /** A finger is down and still within the slop: it may yet be a tap. */
+  get pressing(): boolean {
+    return this.#press !== null;
   }
 
   move(event: PointerPlace): void {
@@ -44,6 +52,12 @@ export class TouchTap {
   /** The touch became a scroll, a long press or was taken by the system. */
   cancel(): void {
     this.#press = null;
+  }
+
+  /** The touch was held as a long press, which acted on its own: its lift makes no click either. */
+  heldLong(): void {
+    this.#press = null;
+    this.#heldLong = true;
   }
 
   /** True if the lifted finger made a tap: the caller acts on it now. */
@@ -58,11 +72,13 @@ export class TouchTap {
    * click is ignored. True if it was such a tap's.
    */
   touchEnd(event: { cancelable: boolean; preventDefault: () => void }): boolean {
-    if (!this.#acted) return false;
+    const acted = this.#acted;
+    if (!acted && !this.#heldLong) return false;
     this.#acted = false;
+    this.#heldLong = false;
     if (event.cancelable) event.preventDefault();
     else this.#swallowClick = true;
-    return true;
+    return acted;
   }
 
   /** Whether `event` is of the pressing finger, and still within the slop of where it came down. */

@@ -12,6 +12,7 @@ import { loadSelectedLanguageProvider } from '../../services/app_language';
 import { showDialogWithClipPath } from '../show_dialog_with_clippath';
 import { LanguageSelectionWidget } from './app_bar_popups';
 import { CurrencySelectionWidget } from './currency_selection_widget';
+import { pressLookProps } from '../../../platform/press';
 
 export const languageCurrencyLabel = 'Language and currency';
 
@@ -27,7 +28,7 @@ export function LanguageCurrencySelectionAppBarWidget(): ReactNode {
     <ButtonBase
       aria-label={languageCurrencyLabel}
       aria-haspopup="dialog"
-      focusRipple
+      {...pressLookProps}
       // 4 above and below the 60 × 40 item make a touch target of 48
       sx={{ borderRadius: 1, color: 'inherit', paddingBlock: '4px' }}
       onClick={(event) =>

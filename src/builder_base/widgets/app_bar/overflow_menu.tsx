@@ -5,6 +5,7 @@ import { useId, useState, type ReactNode } from 'react';
 import type { ThemeRecord } from '../../../platform/theme';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { OverflowMenuPopup } from './app_bar_popups';
+import { pressLookProps } from '../../../platform/press';
 
 /** The bar's overflow button and the menu of the actions that did not fit. */
 export function OverflowMenu(props: {
@@ -31,6 +32,7 @@ export function OverflowMenu(props: {
         aria-haspopup="menu"
         aria-controls={anchor ? menuId : undefined}
         aria-expanded={anchor ? true : undefined}
+        {...pressLookProps}
         onClick={(event) => {
           setAnchor(event.currentTarget);
           setOpened(true);

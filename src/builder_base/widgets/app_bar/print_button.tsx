@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { devLog } from '../../../platform/log';
 import { AppBarAction } from '../../models/app_bar_action';
+import { pressLookProps } from '../../../platform/press';
 
 /** Prints the screen; this runtime has no printing, so it says what it would print. */
 export class PrintButton extends AppBarAction {
@@ -14,7 +15,12 @@ export class PrintButton extends AppBarAction {
 
   iconButton(): ReactNode {
     return (
-      <IconButton color="inherit" aria-label="Print" onClick={() => this.perform()}>
+      <IconButton
+        color="inherit"
+        aria-label="Print"
+        {...pressLookProps}
+        onClick={() => this.perform()}
+      >
         <Print fontSize="inherit" />
       </IconButton>
     );

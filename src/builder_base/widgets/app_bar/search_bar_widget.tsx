@@ -21,6 +21,7 @@ import {
 } from '../../services/search/search_bar_bloc';
 import { SearchBarBlocScope } from '../../services/search/search_bar_bloc_scope';
 import './search_bar_widget.css';
+import { pressLookProps } from '../../../platform/press';
 
 /**
  * The search field over the app bar, slid in from the end side while the
@@ -132,6 +133,7 @@ function SearchTextField(props: {
     () => (
       <IconButton
         aria-label="Close search"
+        {...pressLookProps}
         sx={{ color: primary }}
         onClick={() => {
           setText('');
@@ -148,6 +150,7 @@ function SearchTextField(props: {
     () => (
       <IconButton
         aria-label="Submit search"
+        {...pressLookProps}
         sx={{ color: primary }}
         onClick={() => {
           latestOnSearchChanged.current(textNow.current);

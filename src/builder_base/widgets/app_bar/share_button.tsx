@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { devLog } from '../../../platform/log';
 import { AppBarAction } from '../../models/app_bar_action';
+import { pressLookProps } from '../../../platform/press';
 
 /** Shares the screen; this runtime has no share sheet, so it says what it would share. */
 export class ShareButton extends AppBarAction {
@@ -14,7 +15,12 @@ export class ShareButton extends AppBarAction {
 
   iconButton(): ReactNode {
     return (
-      <IconButton color="inherit" aria-label="Share" onClick={() => this.perform()}>
+      <IconButton
+        color="inherit"
+        aria-label="Share"
+        {...pressLookProps}
+        onClick={() => this.perform()}
+      >
         <Share fontSize="inherit" />
       </IconButton>
     );

@@ -53,7 +53,7 @@ function cssOf(card: DashboardCard): CardCss {
 }
 
 /**
- * Draws a card: its picture covering the card, a ripple over it, and the
+ * Draws a card: its picture covering the card, its pressed look over it, and the
  * caption bar at the bottom. The card is a button named by its caption; its
  * margin lies inside the tile it fills.
  */

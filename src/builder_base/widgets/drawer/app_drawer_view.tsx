@@ -15,6 +15,7 @@ import type { AppDrawer, DrawerDivider, DrawerEntry, DrawerTile } from './app_dr
 import type { DrawerDividerTheme } from './drawer_theme';
 import './app_drawer_panel.css';
 import { noCaseFor } from '../../../platform/no_case_for';
+import { pressLookProps } from '../../../platform/press';
 
 function DrawerEntryView(props: {
   entry: DrawerEntry;
@@ -53,6 +54,7 @@ function DrawerTileView({
   const { navigationController } = useAppServices();
   return (
     <ListItemButton
+      {...pressLookProps}
       onClick={() => {
         navigator.pop();
         void navigationController.navigateTo(tile.model, navigator);
@@ -105,6 +107,7 @@ export function AboutTile({
   const size = theme.iconTheme.size;
   return (
     <ListItemButton
+      {...pressLookProps}
       // one row: in the drawer's column the list, not this entry, takes the height left
       sx={{ flex: 'none' }}
       onClick={() => {
