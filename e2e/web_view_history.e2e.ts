@@ -180,6 +180,10 @@ test.describe('the terms page', () => {
     await followTermsLink(page);
     await appBack(page);
     await expect(topScreen(page).getByRole('main', { name: 'About page' })).toBeVisible();
+    // their entries go with the frame, which goes as its page finishes leaving
+    await expect
+      .poll(() => page.frames().some((frame) => frame.url().startsWith(terms)))
+      .toBe(false);
     await page.goBack();
     await expect(home(page)).toBeVisible();
   });
