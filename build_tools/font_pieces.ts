@@ -1,3 +1,4 @@
+import { Blob as HarfBuzzBlob, Face as HarfBuzzFace } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 
 /** A font file's format, as `format()` names it in a face's `src`. */
@@ -35,69 +36,6 @@ export function isBasic(codePoint: number): boolean {
   return basicRanges.some(([first, last]) => codePoint >= first && codePoint <= last);
 }
 
-/** The code points a TrueType font's Unicode character map gives a glyph, ascending. */
-export function mappedCodePoints(trueType: Buffer): number[] {
-  const tables = trueType.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i++) {
-    const entry = 12 + 16 * i;
-    if (trueType.toString('latin1', entry, entry + 4) === 'cmap')
-      cmap = trueType.readUInt32BE(entry + 8);
-  }
-  if (cmap < 0) throw new Error('The font has no character map (cmap table).');
-  const subtables = new Map<number, number>();
-  for (let i = 0; i < trueType.readUInt16BE(cmap + 2); i++) {
-    const record = cmap + 4 + 8 * i;
-    const offset = cmap + trueType.readUInt32BE(record + 4);
-    subtables.set(trueType.readUInt16BE(offset), offset);
-  }
-  const full = subtables.get(12);
-  if (full !== undefined) return segmentedCoverage(trueType, full);
-  const basicPlane = subtables.get(4);
-  if (basicPlane !== undefined) return segmentToDeltaCoverage(trueType, basicPlane);
-  throw new Error('The font maps no Unicode characters in a form read here (cmap format 4 or 12).');
-}
-
-/** Format 12: groups of consecutive code points, each mapped to consecutive glyphs. */
-function segmentedCoverage(font: Buffer, at: number): number[] {
-  const codePoints: number[] = [];
-  for (let i = 0; i < font.readUInt32BE(at + 12); i++) {
-    const group = at + 16 + 12 * i;
-    const first = font.readUInt32BE(group);
-    const last = font.readUInt32BE(group + 4);
-    const firstGlyph = font.readUInt32BE(group + 8);
-    for (let code = first; code <= last; code++)
-      if (firstGlyph + code - first !== 0) codePoints.push(code);
-  }
-  return codePoints;
-}
-
-/** Format 4: segments of the basic plane, mapped by a delta or through a glyph array. */
-function segmentToDeltaCoverage(font: Buffer, at: number): number[] {
-  const segments = font.readUInt16BE(at + 6) / 2;
-  const ends = at + 14;
-  const starts = ends + 2 * segments + 2;
-  const deltas = starts + 2 * segments;
-  const rangeOffsets = deltas + 2 * segments;
-  const codePoints: number[] = [];
-  for (let i = 0; i < segments; i++) {
-    const first = font.readUInt16BE(starts + 2 * i);
-    const last = font.readUInt16BE(ends + 2 * i);
-    const delta = font.readUInt16BE(deltas + 2 * i);
-    const rangeOffset = font.readUInt16BE(rangeOffsets + 2 * i);
-    for (let code = first; code <= last && code !== 0xffff; code++) {
-      let glyph: number;
-      if (rangeOffset === 0) glyph = (code + delta) & 0xffff;
-      else {
-        const raw = font.readUInt16BE(rangeOffsets + 2 * i + rangeOffset + 2 * (code - first));
-        glyph = raw === 0 ? 0 : (raw + delta) & 0xffff;
-      }
-      if (glyph !== 0) codePoints.push(code);
-    }
-  }
-  return codePoints.sort((a, b) => a - b);
-}
-
 /** A `unicode-range` value for ascending code points: runs as ranges, lone ones alone. */
 export function unicodeRangeOf(codePoints: readonly number[]): string {
   const hex = (code: number) => code.toString(16).toUpperCase().padStart(4, '0');
@@ -115,11 +53,12 @@ export function unicodeRangeOf(codePoints: readonly number[]): string {
 
 /** The code points a font file (TrueType, WOFF or WOFF2) draws, ascending. */
 export async function codePointsOf(font: Buffer): Promise<number[]> {
-  const whole = await subsetFont(font, undefined, {
+  // harfbuzz reads no WOFF2 itself: the face is unpacked first
+  const trueType = await subsetFont(font, undefined, {
     keepAllGlyphs: true,
     targetFormat: 'truetype',
   });
-  return mappedCodePoints(whole);
+  return [...new HarfBuzzFace(new HarfBuzzBlob(trueType)).collectUnicodes()].sort((a, b) => a - b);
 }
 
 /** How a face's code points divide between its pieces; the rest is left out when it is empty. */
