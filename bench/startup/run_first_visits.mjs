@@ -6,15 +6,10 @@
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { launchBrowser } from './browser_session.mjs';
-import {
-  firstRunFloorFile,
-  floorFile,
-  oneResponseFloorFiles,
-  writeFloor,
-  writeStaticCopies,
-} from './floor.mjs';
+import { firstVisitKinds, homeReady, visitInTurn } from './first_visits.mjs';
+import { writeFloor } from './floor.mjs';
 import { kB, markdownTable, median, ms, ratio } from './report.mjs';
-import { firstVisit, repeatStart } from './start_up.mjs';
+import { repeatStart } from './start_up.mjs';
 import { serveStatic } from './static_server.mjs';
 import { homeCard, nextScreen } from './tap_to_screen.mjs';
 
@@ -38,27 +33,10 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const homeReady = () =>
-  document.querySelector('.nav-page:not([inert]) [aria-label="All herb guides"]') !== null &&
-  document.querySelector('[aria-label="Advertisement"]') !== null;
-const licenceReady = () =>
-  document.querySelector('#root:not([data-first-screen])') !== null &&
-  document.querySelector('[role="dialog"][aria-label="Privacy Policy"]') !== null;
-
-const kinds = [
-  {
-    name: 'nothing stored',
-    answered: false,
-    floorFile: firstRunFloorFile,
-    oneResponseFloorFile: oneResponseFloorFiles.firstRun,
-  },
-  {
-    name: 'agreements stored',
-    answered: true,
-    floorFile,
-    oneResponseFloorFile: oneResponseFloorFiles.home,
-  },
-].map((kind) => ({ ...kind, app: [], floor: [], oneResponseFloor: [] }));
+const kinds = Object.entries(firstVisitKinds()).map(([key, visits]) => ({
+  ...visits,
+  name: key === 'nothingStored' ? 'nothing stored' : 'agreements stored',
+}));
 
 const server = await serveStatic(distDir, port);
 const browser = await launchBrowser();
@@ -70,32 +48,7 @@ try {
   });
   for (let run = 0; run < runs; run++) {
     for (const kind of kinds) {
-      kind.app.push(
-        await firstVisit(browser, server.origin, '/', {
-          firstRunAnswered: kind.answered,
-          ready: kind.answered ? homeReady : licenceReady,
-          whenSettled:
-            run === 0 && !kind.answered
-              ? (page) =>
-                  writeStaticCopies(
-                    page,
-                    distDir,
-                    firstRunFloorFile,
-                    oneResponseFloorFiles.firstRun,
-                  ).then(() => {})
-              : undefined,
-        }),
-      );
-      kind.floor.push(
-        await firstVisit(browser, server.origin, `/${kind.floorFile}`, {
-          firstRunAnswered: kind.answered,
-        }),
-      );
-      kind.oneResponseFloor.push(
-        await firstVisit(browser, server.origin, `/${kind.oneResponseFloorFile}`, {
-          firstRunAnswered: kind.answered,
-        }),
-      );
+      await visitInTurn(browser, server.origin, distDir, kind, run);
       progress(
         `first visit ${run + 1}/${runs}, ${kind.name}: interactive ${ms(kind.app.at(-1).interactive)}, floor LCP ${ms(kind.floor.at(-1).lcp)}`,
       );

@@ -13,7 +13,6 @@ import {
   oneResponseFloorFiles,
   tapFloorFile,
   writeFloor,
-  writeStaticCopies,
 } from './floor.mjs';
 import { growthBudget, memoryRoundTrips } from './memory.mjs';
 import {
@@ -27,7 +26,8 @@ import {
   ratio,
   shift,
 } from './report.mjs';
-import { firstVisit, repeatStart } from './start_up.mjs';
+import { firstVisitKinds, homeReady, visitInTurn } from './first_visits.mjs';
+import { repeatStart } from './start_up.mjs';
 import { serveStatic } from './static_server.mjs';
 import { measureStrictTaps, strictTaps } from './strict_taps.mjs';
 import { homeCard, nextScreen, tapToScreen, touchHoldMs } from './tap_to_screen.mjs';
@@ -119,36 +119,7 @@ const stop = async () => {
 process.on('SIGINT', () => void stop().then(() => process.exit(130)));
 process.on('SIGTERM', () => void stop().then(() => process.exit(143)));
 
-const homeReady = () =>
-  document.querySelector('.nav-page:not([inert]) [aria-label="All herb guides"]') !== null &&
-  document.querySelector('[aria-label="Advertisement"]') !== null;
-
-/** The app's first start: its licence dialog is drawn by the app. */
-const licenceReady = () =>
-  document.querySelector('#root:not([data-first-screen])') !== null &&
-  document.querySelector('[role="dialog"][aria-label="Privacy Policy"]') !== null;
-
-/** The first visits, by what the profile has stored: each start beside its floor, in turn. */
-const firstVisits = {
-  nothingStored: {
-    app: [],
-    floor: [],
-    oneResponseFloor: [],
-    path: '/',
-    floorFile: firstRunFloorFile,
-    oneResponseFloorFile: oneResponseFloorFiles.firstRun,
-    answered: false,
-  },
-  agreementsStored: {
-    app: [],
-    floor: [],
-    oneResponseFloor: [],
-    path: '/',
-    floorFile,
-    oneResponseFloorFile: oneResponseFloorFiles.home,
-    answered: true,
-  },
-};
+const firstVisits = firstVisitKinds();
 const app = [];
 const floor = [];
 let floorSize = null;
@@ -185,33 +156,7 @@ try {
   }
   for (let run = 0; run < firstVisitRuns; run++) {
     for (const [name, visits] of Object.entries(firstVisits)) {
-      visits.app.push(
-        await firstVisit(browser, server.origin, visits.path, {
-          firstRunAnswered: visits.answered,
-          ready: visits.answered ? homeReady : licenceReady,
-          // the floor of a first start is its own first frame: the screen under its licence
-          whenSettled:
-            run === 0 && !visits.answered
-              ? (page) =>
-                  writeStaticCopies(
-                    page,
-                    distDir,
-                    firstRunFloorFile,
-                    oneResponseFloorFiles.firstRun,
-                  ).then(() => {})
-              : undefined,
-        }),
-      );
-      visits.floor.push(
-        await firstVisit(browser, server.origin, `/${visits.floorFile}`, {
-          firstRunAnswered: visits.answered,
-        }),
-      );
-      visits.oneResponseFloor.push(
-        await firstVisit(browser, server.origin, `/${visits.oneResponseFloorFile}`, {
-          firstRunAnswered: visits.answered,
-        }),
-      );
+      await visitInTurn(browser, server.origin, distDir, visits, run);
       progress(
         `first visit ${run + 1}/${firstVisitRuns}, ${name}: app LCP ${ms(visits.app.at(-1).lcp)}, interactive ${ms(visits.app.at(-1).interactive)}, floor LCP ${ms(visits.floor.at(-1).lcp)}, one-response floor FCP ${ms(visits.oneResponseFloor.at(-1).fcp)} (${elapsed()})`,
       );
