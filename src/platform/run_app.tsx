@@ -3,6 +3,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { firstScreenAttribute } from './build_render';
 import { handOverEarlyInput, stopKeepingTaps } from './early_input';
 import { devLog } from './log';
+import { keepUnansweredEventsFromReact } from './unanswered_events';
 
 /**
  * Mounts the app's root element; its first frame is scheduled now.
@@ -27,6 +28,7 @@ export function runApp(root: ReactNode, firstScreen: string): void {
   const container = document.getElementById('root');
   if (container === null)
     throw new Error('The page has no element with id "root" to run the app in.');
+  keepUnansweredEventsFromReact(window);
   let live = false;
   // once, although a development build runs effects twice
   const onLive = (): void => {

@@ -139,19 +139,20 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
 
   const sync = (): void => {
     if (ownBacksPending > 0) return;
-    const url = urlOfTop();
     if (wantsBack() && !guardActive) {
       entryUnderGuard = topNavigation()?.currentEntry?.key ?? null;
-      history.pushState({ entry: GUARD }, '', url);
+      // the address is left to the update below: a new address makes the push cost three times as much
+      history.pushState({ entry: GUARD }, '');
       ownLength = history.length;
       guardActive = true;
     } else if (!wantsBack() && guardActive) {
       guardActive = false;
       goBackOwn();
-    } else if (addressUpdate === null && !addressShows(url)) {
-      // the address alone: the frame with the new screen need not wait for it
-      addressUpdate = afterNextFrame(updateAddress);
+      return;
     }
+    // the address alone: the frame with the new screen need not wait for it
+    if (addressUpdate === null && !addressShows(urlOfTop()))
+      addressUpdate = afterNextFrame(updateAddress);
   };
 
   /** The address bar's update waiting for after the frame, if one is. */

@@ -15,8 +15,7 @@ export class PlayerNavigatorObserver implements NavigatorObserver {
 
   #routeChanged(): void {
     if (this.audioPlayer.isClosed) return;
-    const status = this.audioPlayer.state.playerStatus;
-    // an unchanged status is equal to the current state, so it announces nothing
-    this.audioPlayer.setPlayerStatus(status === 'stopped' ? '' : status);
+    // any other status stays as it is: nothing to announce, nor to compare in a tap's task
+    if (this.audioPlayer.state.playerStatus === 'stopped') this.audioPlayer.setPlayerStatus('');
   }
 }
