@@ -1,26 +1,26 @@
 import { useRef, type PointerEvent, type TouchEvent } from 'react';
 import { focusAfterTap } from '../focus_ring';
-import { pressCancel, pressDown, pressLookProps, pressUp, type PressLookProps } from './press_look';
+import { pressCancel, pressDown, pressHandlers, pressUp, type PressHandlers } from './press_look';
 import { TouchTap } from './touch_tap';
 
 /** How long a touch is held still to be a long press, as on the platform. */
 const longPressMs = 500;
 
-/** What a toolkit button spreads on itself to act as the finger lifts, with its pressed look. */
-export interface ActOnLiftProps extends PressLookProps {
+/** What a button spreads on itself to act as the finger lifts, with its pressed look. */
+export interface ActOnLiftProps extends PressHandlers {
   onClick: () => void;
   onPointerMove: (event: PointerEvent<HTMLElement>) => void;
   onTouchEnd: (event: TouchEvent<HTMLElement>) => void;
 }
 
 /**
- * Makes a toolkit button act on a tap when the finger lifts (its touch end),
+ * Makes a button act on a tap when the finger lifts (its touch end),
  * as a native view does, instead of on the click the browser makes of it a
  * task later, after its mouse events. A click (mouse, keyboard, assistive technology)
  * still acts. The button takes the focus the click's mouse down would have
  * given it, after the tap's frame (`focusAfterTap`), so focus comes back to it
- * as it does after a click. Its press is drawn by static CSS (`press_look.ts`),
- * not by the toolkit's ripple.
+ * as it does after a click. Its press is drawn by static CSS (`press_look.ts`):
+ * the button carries `pressLookClass`.
  */
 export function useActOnLift(
   onPress: () => void,
@@ -39,7 +39,7 @@ export function useActOnLift(
     onLongPress?.();
   };
   return {
-    ...pressLookProps,
+    ...pressHandlers,
     onClick: () => {
       if (touchTap.current?.clickIsNew() ?? true) onPress();
     },

@@ -49,13 +49,8 @@ export function pressCancel(control: Element): void {
   if (control.hasAttribute('data-press')) setStage(control, null);
 }
 
-/**
- * What a toolkit button spreads on itself to have its press drawn this way,
- * its own ripple (a render at every press) off.
- */
-export interface PressLookProps {
-  disableRipple: true;
-  className: string;
+/** What a control spreads on itself to have its press drawn this way, beside `pressLookClass`. */
+export interface PressHandlers {
   onPointerDown: (event: PointerEvent<HTMLElement>) => void;
   onPointerUp: (event: PointerEvent<HTMLElement>) => void;
   onPointerCancel: (event: PointerEvent<HTMLElement>) => void;
@@ -63,9 +58,7 @@ export interface PressLookProps {
   onContextMenu: (event: { currentTarget: HTMLElement }) => void;
 }
 
-export const pressLookProps: PressLookProps = {
-  disableRipple: true,
-  className: pressLookClass,
+export const pressHandlers: PressHandlers = {
   onPointerDown: (event) => pressDown(event.currentTarget, event),
   onPointerUp: (event) => pressUp(event.currentTarget),
   onPointerCancel: (event) => pressCancel(event.currentTarget),
@@ -74,4 +67,19 @@ export const pressLookProps: PressLookProps = {
     if (event.pointerType !== 'touch') pressCancel(event.currentTarget);
   },
   onContextMenu: (event) => pressCancel(event.currentTarget),
+};
+
+/**
+ * What a toolkit button spreads on itself to have its press drawn this way,
+ * its own ripple (a render at every press) off.
+ */
+export interface PressLookProps extends PressHandlers {
+  disableRipple: true;
+  className: string;
+}
+
+export const pressLookProps: PressLookProps = {
+  disableRipple: true,
+  className: pressLookClass,
+  ...pressHandlers,
 };

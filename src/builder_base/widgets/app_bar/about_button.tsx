@@ -1,9 +1,9 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useNavigator, usePrepareRoutes } from '../../../platform/navigator';
 import { useActOnLift } from '../../../platform/press';
 import { AppBarAction, type AppBarActionContext } from '../../models/app_bar_action';
+import { BarIconButton } from './bar_icon_button';
 
 /** Opens the About screen. */
 export class AboutButton extends AppBarAction {
@@ -26,8 +26,8 @@ function AboutIconButton({ action }: { action: AboutButton }): ReactNode {
   usePrepareRoutes(aboutRoute);
   const press = useActOnLift(() => action.perform({ navigator }));
   return (
-    <IconButton color="inherit" aria-label="About" {...press}>
+    <BarIconButton aria-label="About" {...press}>
       <InfoOutlined fontSize="inherit" />
-    </IconButton>
+    </BarIconButton>
   );
 }

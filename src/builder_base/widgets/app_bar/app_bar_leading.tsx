@@ -1,9 +1,9 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useCanGoBack, useNavigator } from '../../../platform/navigator';
 import { useActOnLift } from '../../../platform/press';
+import { BarIconButton } from './bar_icon_button';
 
 /**
  * The bar's implied leading button: the drawer's menu button when the screen
@@ -19,9 +19,9 @@ export function AppBarLeading({ onOpenDrawer }: { onOpenDrawer: (() => void) | n
 function DrawerButton({ onOpenDrawer }: { onOpenDrawer: () => void }): ReactNode {
   const press = useActOnLift(onOpenDrawer);
   return (
-    <IconButton color="inherit" aria-label="Open navigation menu" {...press}>
+    <BarIconButton aria-label="Open navigation menu" {...press}>
       <Menu fontSize="inherit" />
-    </IconButton>
+    </BarIconButton>
   );
 }
 
@@ -30,11 +30,11 @@ function BackButton(): ReactNode {
   // through maybePop, so the page's own back handling (web view history) comes first
   const press = useActOnLift(() => void navigator.maybePop());
   return (
-    <IconButton color="inherit" aria-label="Back" {...press}>
+    <BarIconButton aria-label="Back" {...press}>
       <ArrowBack
         fontSize="inherit"
         sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : 'none') }}
       />
-    </IconButton>
+    </BarIconButton>
   );
 }

@@ -1,11 +1,11 @@
 import MoreVert from '@mui/icons-material/MoreVert';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useId, useState, type ReactNode } from 'react';
 import type { ThemeRecord } from '../../../platform/theme';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { OverflowMenuPopup } from './app_bar_popups';
-import { pressLookProps } from '../../../platform/press';
+import { pressHandlers } from '../../../platform/press';
+import { BarIconButton } from './bar_icon_button';
 
 /** The bar's overflow button and the menu of the actions that did not fit. */
 export function OverflowMenu(props: {
@@ -26,20 +26,19 @@ export function OverflowMenu(props: {
   };
   return (
     <>
-      <IconButton
-        color="inherit"
+      <BarIconButton
         aria-label="Show menu"
         aria-haspopup="menu"
         aria-controls={anchor ? menuId : undefined}
         aria-expanded={anchor ? true : undefined}
-        {...pressLookProps}
+        {...pressHandlers}
         onClick={(event) => {
           setAnchor(event.currentTarget);
           setOpened(true);
         }}
       >
         <MoreVert fontSize="inherit" />
-      </IconButton>
+      </BarIconButton>
       {opened && (
         <OverflowMenuPopup
           id={menuId}

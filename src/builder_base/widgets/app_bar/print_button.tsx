@@ -1,9 +1,9 @@
 import Print from '@mui/icons-material/Print';
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { devLog } from '../../../platform/log';
 import { AppBarAction } from '../../models/app_bar_action';
-import { pressLookProps } from '../../../platform/press';
+import { pressHandlers } from '../../../platform/press';
+import { BarIconButton } from './bar_icon_button';
 
 /** Prints the screen; this runtime has no printing, so it says what it would print. */
 export class PrintButton extends AppBarAction {
@@ -15,14 +15,9 @@ export class PrintButton extends AppBarAction {
 
   iconButton(): ReactNode {
     return (
-      <IconButton
-        color="inherit"
-        aria-label="Print"
-        {...pressLookProps}
-        onClick={() => this.perform()}
-      >
+      <BarIconButton aria-label="Print" {...pressHandlers} onClick={() => this.perform()}>
         <Print fontSize="inherit" />
-      </IconButton>
+      </BarIconButton>
     );
   }
 

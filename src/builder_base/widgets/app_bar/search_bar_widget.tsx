@@ -1,6 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Search from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import {
   useCallback,
@@ -21,7 +20,8 @@ import {
 } from '../../services/search/search_bar_bloc';
 import { SearchBarBlocScope } from '../../services/search/search_bar_bloc_scope';
 import './search_bar_widget.css';
-import { pressLookProps } from '../../../platform/press';
+import { pressHandlers } from '../../../platform/press';
+import { BarIconButton } from './bar_icon_button';
 
 /**
  * The search field over the app bar, slid in from the end side while the
@@ -131,10 +131,10 @@ function SearchTextField(props: {
   // the buttons stay as they are while the text changes: a keystroke rebuilds the field alone
   const closeButton = useMemo(
     () => (
-      <IconButton
+      <BarIconButton
         aria-label="Close search"
-        {...pressLookProps}
-        sx={{ color: primary }}
+        {...pressHandlers}
+        style={{ color: primary }}
         onClick={() => {
           setText('');
           latestOnSearchChanged.current('');
@@ -142,23 +142,23 @@ function SearchTextField(props: {
         }}
       >
         <ArrowBack sx={{ transform: (t) => (t.direction === 'rtl' ? 'scaleX(-1)' : 'none') }} />
-      </IconButton>
+      </BarIconButton>
     ),
     [bloc, primary],
   );
   const submitButton = useMemo(
     () => (
-      <IconButton
+      <BarIconButton
         aria-label="Submit search"
-        {...pressLookProps}
-        sx={{ color: primary }}
+        {...pressHandlers}
+        style={{ color: primary }}
         onClick={() => {
           latestOnSearchChanged.current(textNow.current);
           bloc.add(new CloseSearchBarEvent());
         }}
       >
         <Search />
-      </IconButton>
+      </BarIconButton>
     ),
     [bloc, primary],
   );

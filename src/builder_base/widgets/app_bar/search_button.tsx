@@ -1,11 +1,11 @@
 import Search from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useActOnLift } from '../../../platform/press';
 import { AppBarAction, type AppBarActionContext } from '../../models/app_bar_action';
 import { OpenSearchBarEvent } from '../../services/search/search_bar_bloc';
 import { SearchBarBlocScope } from '../../services/search/search_bar_bloc_scope';
+import { BarIconButton } from './bar_icon_button';
 
 /** How long the tooltip a long press shows stays, as the toolkit's own does. */
 const longPressTooltipMs = 1500;
@@ -51,9 +51,9 @@ function SearchIconButton(): ReactNode {
       onOpen={() => setTooltip('open')}
       onClose={() => setTooltip('closed')}
     >
-      <IconButton color="inherit" aria-label="Search" {...press}>
+      <BarIconButton aria-label="Search" {...press}>
         <Search fontSize="inherit" />
-      </IconButton>
+      </BarIconButton>
     </Tooltip>
   );
 }

@@ -1,9 +1,9 @@
 import Share from '@mui/icons-material/Share';
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { devLog } from '../../../platform/log';
 import { AppBarAction } from '../../models/app_bar_action';
-import { pressLookProps } from '../../../platform/press';
+import { pressHandlers } from '../../../platform/press';
+import { BarIconButton } from './bar_icon_button';
 
 /** Shares the screen; this runtime has no share sheet, so it says what it would share. */
 export class ShareButton extends AppBarAction {
@@ -15,14 +15,9 @@ export class ShareButton extends AppBarAction {
 
   iconButton(): ReactNode {
     return (
-      <IconButton
-        color="inherit"
-        aria-label="Share"
-        {...pressLookProps}
-        onClick={() => this.perform()}
-      >
+      <BarIconButton aria-label="Share" {...pressHandlers} onClick={() => this.perform()}>
         <Share fontSize="inherit" />
-      </IconButton>
+      </BarIconButton>
     );
   }
 
