@@ -12,6 +12,7 @@ import {
   type InAppWebViewEvents,
   type WebViewInitialContent,
 } from './in_app_web_view_controller';
+import { afterNextFrame } from '../scheduling';
 import { PullStrip } from './pull_strip';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 
@@ -48,8 +49,18 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
     controller.setFallbackTitle(title);
   });
   useEffect(() => {
-    controller.attach(box.current!, setup.initial);
-    return () => controller.detach();
+    // A frame costs more to start than the whole screen around it: the screen's first frame is
+    // drawn without it, and its page starts loading right after.
+    const container = box.current!;
+    let attached = false;
+    const cancelAttach = afterNextFrame(() => {
+      attached = true;
+      controller.attach(container, setup.initial);
+    });
+    return () => {
+      cancelAttach();
+      if (attached) controller.detach();
+    };
   }, [controller, setup]);
 
   const subscribePull = pull?.subscribe ?? noSubscription;
