@@ -1,6 +1,14 @@
 import Dialog from '@mui/material/Dialog';
 import Modal from '@mui/material/Modal';
-import { useEffect, useEffectEvent, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useRef,
+  type HTMLAttributes,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { afterNextFrame } from '../scheduling';
 import type { Navigator } from './navigator';
 import { noCaseFor } from '../no_case_for';
 import type { PopupRoute } from './route';
@@ -45,7 +53,9 @@ export function PopupLayer(props: {
           // the app's pages are fixed to the screen and the document never scrolls: nothing to
           // lock, and measuring it would lay the page out in the tap
           disableScrollLock
-          slots={{ root: PopupLayerRoot }}
+          // focusing lays the popup out: its content takes the focus after its first frame
+          disableAutoFocus
+          slots={{ root: PopupLayerRoot, backdrop: PopupBackdrop }}
         >
           <PopupContent open={open} onExited={onExited}>
             {children}
@@ -82,6 +92,29 @@ function PopupLayerRoot(
 }
 
 /**
+ * The modal layer's scrim, drawn by static CSS and faded in by an animation:
+ * the toolkit's fades in by a transition that it starts by laying the whole
+ * document out in the tap.
+ */
+function PopupBackdrop(
+  props: HTMLAttributes<HTMLDivElement> & {
+    open: boolean;
+    ownerState?: unknown;
+    ref?: Ref<HTMLDivElement>;
+  },
+): ReactNode {
+  // the layer's state is the toolkit's, not an attribute of the element
+  const { open, ownerState, className, ...rest } = props;
+  return (
+    <div
+      {...rest}
+      className={`popup-backdrop${className === undefined ? '' : ` ${className}`}`}
+      data-open={open}
+    />
+  );
+}
+
+/**
  * A popup's own content draws itself; it leaves as soon as it is popped. The
  * modal layer hands it a ref and a tab stop, so that the focus moves into the
  * popup, stays there and comes back when it closes.
@@ -95,11 +128,25 @@ function PopupContent(props: {
 }): ReactNode {
   const { open, onExited, children, ref, tabIndex } = props;
   const exited = useEffectEvent(onExited);
+  const element = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    if (!open) exited();
+    if (!open) {
+      exited();
+      return;
+    }
+    // the frame lays the popup out anyway; the layer traps the focus once it is inside
+    return afterNextFrame(() => {
+      const content = element.current;
+      if (content !== null && !content.contains(document.activeElement)) content.focus();
+    });
   }, [open]);
+  const setElement = (node: HTMLDivElement | null): void => {
+    element.current = node;
+    if (typeof ref === 'function') ref(node);
+    else if (ref) ref.current = node;
+  };
   return (
-    <div role="presentation" ref={ref} tabIndex={tabIndex} style={{ outline: 'none' }}>
+    <div role="presentation" ref={setElement} tabIndex={tabIndex} style={{ outline: 'none' }}>
       {children}
     </div>
   );
