@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { CustomSliverDelegate } from './custom_sliver_delegate';
 import {
   StandardAppBarWithSearch,
@@ -8,16 +8,29 @@ import {
 /** How far `scroller` has scrolled, in whole pixels, up to where that stops mattering. */
 function useShrink(scroller: RefObject<HTMLElement | null>, limit: number): number {
   const [shrink, setShrink] = useState(0);
+  // the offset its last scroll left, so that a new limit (the search bar opening) reads no layout
+  const offset = useRef(0);
+  const limitNow = useRef(limit);
   useEffect(() => {
     const view = scroller.current;
     if (view === null) return;
-    const update = (): void => setShrink(Math.round(Math.min(limit, Math.max(0, view.scrollTop))));
+    const update = (): void => {
+      offset.current = view.scrollTop;
+      setShrink(clampedShrink(offset.current, limitNow.current));
+    };
     update();
     view.addEventListener('scroll', update, { passive: true });
     return () => view.removeEventListener('scroll', update);
-  }, [scroller, limit]);
+  }, [scroller]);
+  useEffect(() => {
+    limitNow.current = limit;
+    setShrink(clampedShrink(offset.current, limit));
+  }, [limit]);
   return shrink;
 }
+
+const clampedShrink = (offset: number, limit: number): number =>
+  Math.round(Math.min(limit, Math.max(0, offset)));
 
 export type SliverAppBarWithSearchBarProps = Omit<
   AppBarWithSearchBarProps,
