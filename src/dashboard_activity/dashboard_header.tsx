@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { useMemo, type ReactNode, type RefObject } from 'react';
 import type { ScaffoldSlots } from '../builder_base/activities/activity_scaffold';
 import { AppBarHelpers } from '../builder_base/helpers/app_bar_helpers';
 import { SearchBarClosedState } from '../builder_base/services/search/search_bar_bloc';
@@ -32,19 +32,29 @@ export function DashboardHeader(props: {
 }): ReactNode {
   const { model, theme, slots, scroller } = props;
   const isOpen = !(useHolderState(SearchBarBlocScope.useHolder()) instanceof SearchBarClosedState);
+  // the same from one opening of the search bar to the next: the bar's buttons are not built again
+  const actions = useMemo(
+    () => appBarActionsFor(model, { searchButton, about: 'always' }),
+    [model],
+  );
+  const titleContent = useMemo(() => <TitleOrLanguageItem title={model.title} />, [model.title]);
+  const flexibleSpace = useMemo(
+    () => <DecoratedFlexibleSpaceBar image={model.appBarImage} />,
+    [model.appBarImage],
+  );
   return (
     <SearchHandler model={model}>
       {(onSearchChanged) => (
         <SliverAppBarWithSearchBar
           scroller={scroller}
           theme={theme}
-          titleContent={<TitleOrLanguageItem title={model.title} />}
+          titleContent={titleContent}
           leadingEnabled={model.appBarLeadingType !== 'none'}
           onOpenDrawer={slots.onOpenDrawer}
           elevationOverride={AppBarHelpers.appBarElevation(theme)}
           forceElevated={false}
-          actions={appBarActionsFor(model, { searchButton, about: 'always' })}
-          flexibleSpace={<DecoratedFlexibleSpaceBar image={model.appBarImage} />}
+          actions={actions}
+          flexibleSpace={flexibleSpace}
           onSearchChanged={onSearchChanged}
           expandedHeight={isOpen ? toolbarHeight : model.headerHeight}
           heightTransition={heightTransition}

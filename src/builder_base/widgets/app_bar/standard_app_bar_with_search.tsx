@@ -1,6 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { usePreferredLocales } from '../../../platform/locale';
 import { useNavigator } from '../../../platform/navigator';
 import { cssColor, textStyleCss, type ThemeRecord } from '../../../platform/theme';
@@ -63,17 +63,43 @@ export function StandardAppBarWithSearch(props: AppBarWithSearchBarProps): React
   const barTheme = theme.appBarTheme;
   const leadingIcons = barTheme.iconTheme ?? theme.primaryIconTheme;
   const actionIcons = barTheme.actionsIconTheme ?? leadingIcons;
-  const placed = placeAppBarActions(actions);
-  const leading = leadingEnabled ? <AppBarLeading onOpenDrawer={onOpenDrawer} /> : null;
+  // what opening the search bar or scrolling the header leaves as it is is not built again
+  const leading = useMemo(
+    () => (leadingEnabled ? <AppBarLeading onOpenDrawer={onOpenDrawer} /> : null),
+    [leadingEnabled, onOpenDrawer],
+  );
+  const actionButtons = useMemo(() => {
+    const placed = placeAppBarActions(actions);
+    return (
+      <>
+        {placed.icons.map((action, index) => (
+          <span key={index} style={{ display: 'contents' }}>
+            {action.iconButton()}
+          </span>
+        ))}
+        {placed.overflow.length > 0 && (
+          <OverflowMenu
+            actions={placed.overflow}
+            theme={theme}
+            context={{ navigator, openSearchBar: () => bloc.add(new OpenSearchBarEvent()) }}
+          />
+        )}
+      </>
+    );
+  }, [actions, theme, navigator, bloc]);
 
   return (
     <AppBar
       position="relative"
       elevation={elevationOverride ?? 4}
+      // what changes as the header moves is inline: a new look would be a new class, inserted then
+      style={{
+        height,
+        ['--app-bar-height-transition' as string]: props.heightTransition ?? 'none',
+      }}
       sx={{
         flex: 'none',
-        height,
-        transition: props.heightTransition,
+        transition: 'var(--app-bar-height-transition)',
         '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         paddingTop: 'env(safe-area-inset-top, 0px)',
         backgroundColor: cssColor(barTheme.backgroundColor ?? theme.primaryColor),
@@ -134,18 +160,7 @@ export function StandardAppBarWithSearch(props: AppBarWithSearchBarProps): React
             opacity: actionIcons.opacity,
           }}
         >
-          {placed.icons.map((action, index) => (
-            <span key={index} style={{ display: 'contents' }}>
-              {action.iconButton()}
-            </span>
-          ))}
-          {placed.overflow.length > 0 && (
-            <OverflowMenu
-              actions={placed.overflow}
-              theme={theme}
-              context={{ navigator, openSearchBar: () => bloc.add(new OpenSearchBarEvent()) }}
-            />
-          )}
+          {actionButtons}
         </div>
       </div>
       <div
