@@ -201,6 +201,9 @@ test('a start once the rate prompt is due asks on the start screen', async ({ pa
   await expect(page.locator('[aria-label="All Guides"]')).toBeHidden();
 });
 
+/** The pages on the stack (or leaving it), not those prepared for a tap. */
+const pushed = (page: Page) => page.locator('.nav-page:not([data-phase="prepared"])');
+
 test.describe('taps while a screen’s code is on its way', () => {
   test('on a card push one screen', async ({ page }) => {
     const release = await holdBack(page, /\/assets\/web_view_activity_widget-[\w-]+\.js$/);
@@ -211,7 +214,8 @@ test.describe('taps while a screen’s code is on its way', () => {
     for (let tap = 0; tap < 3; tap++) await top.getByRole('button', { name: 'Basil' }).click();
     release();
     await expect(top.getByRole('main', { name: 'Web view page' })).toBeVisible();
-    await expect(page.locator('main[aria-label="Web view page"]')).toHaveCount(1);
+    // pushed once: the others are the guides' cards' pages, prepared hidden since the code came
+    await expect(pushed(page).locator('main[aria-label="Web view page"]')).toHaveCount(1);
     await page.goBack();
     await expect(top.getByRole('heading', { name: 'All Guides' })).toBeVisible();
   });
@@ -223,7 +227,7 @@ test.describe('taps while a screen’s code is on its way', () => {
     for (let tap = 0; tap < 4; tap++) await top.getByRole('button', { name: 'About' }).click();
     release();
     await expect(top.getByRole('main', { name: 'About page' })).toBeVisible();
-    await expect(page.locator('main[aria-label="About page"]')).toHaveCount(1);
+    await expect(pushed(page).locator('main[aria-label="About page"]')).toHaveCount(1);
     await page.goBack();
     await expect(top.getByRole('main', { name: 'Web view page' })).toBeVisible();
   });
