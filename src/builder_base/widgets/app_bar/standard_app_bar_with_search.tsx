@@ -10,6 +10,7 @@ import { useHolderState } from '../../../platform/state';
 import { OpenSearchBarEvent, SearchBarClosedState } from '../../services/search/search_bar_bloc';
 import { SearchBarBlocScope } from '../../services/search/search_bar_bloc_scope';
 import { AppBarLeading } from './app_bar_leading';
+import './standard_app_bar_with_search.css';
 import { SearchBarWidget } from './search_bar_widget';
 import { OverflowMenu } from './overflow_menu';
 import { placeAppBarActions } from './place_app_bar_actions';
@@ -57,9 +58,9 @@ export function StandardAppBarWithSearch(props: AppBarWithSearchBarProps): React
   const { height = appBarHeight, toolbarOpacity = 1 } = props;
   const navigator = useNavigator();
   const bloc = SearchBarBlocScope.useHolder();
-  const isOpen = !(useHolderState(bloc) instanceof SearchBarClosedState);
+  const { flexibleSpace, onSearchChanged } = props;
   const locale = useAppBarLocale();
-  const textTheme = AppBarHelpers.appBarTextTheme(locale, theme);
+  const textTheme = useMemo(() => AppBarHelpers.appBarTextTheme(locale, theme), [locale, theme]);
   const barTheme = theme.appBarTheme;
   const leadingIcons = barTheme.iconTheme ?? theme.primaryIconTheme;
   const actionIcons = barTheme.actionsIconTheme ?? leadingIcons;
@@ -88,97 +89,124 @@ export function StandardAppBarWithSearch(props: AppBarWithSearchBarProps): React
     );
   }, [actions, theme, navigator, bloc]);
 
+  const bar = useMemo(
+    () => (
+      <AppBar
+        position="relative"
+        elevation={elevationOverride ?? 4}
+        sx={{
+          height: '100%',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          backgroundColor: cssColor(barTheme.backgroundColor ?? theme.primaryColor),
+          backgroundImage: 'none',
+          color: cssColor(theme.primaryTextTheme.titleLarge.color ?? leadingIcons.color),
+          ...textStyleCss(textTheme.bodyMedium),
+        }}
+      >
+        {flexibleSpace}
+        <ToolbarRow opacity={toolbarOpacity}>
+          {leading !== null && (
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'center',
+                width: toolbarHeight,
+                flex: 'none',
+                fontSize: leadingIcons.size,
+                color: cssColor(leadingIcons.color),
+                opacity: leadingIcons.opacity,
+              }}
+            >
+              {leading}
+            </div>
+          )}
+          <h1
+            style={{
+              flex: 1,
+              minWidth: 0,
+              margin: 0,
+              marginInline: 16,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              lineHeight: 1.2,
+              ...textStyleCss(textTheme.titleLarge),
+            }}
+          >
+            {titleContent}
+          </h1>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              flex: 'none',
+              fontSize: actionIcons.size,
+              color: cssColor(actionIcons.color),
+              opacity: actionIcons.opacity,
+            }}
+          >
+            {actionButtons}
+          </div>
+        </ToolbarRow>
+        <div
+          style={{
+            position: 'absolute',
+            top: 'env(safe-area-inset-top, 0px)',
+            insetInlineEnd: 0,
+            width: '100%',
+            // only the open bar takes taps; closed, the toolbar below gets them
+            pointerEvents: 'none',
+          }}
+        >
+          <SearchBarWidget onSearchChanged={onSearchChanged} height={toolbarHeight} theme={theme} />
+        </div>
+      </AppBar>
+    ),
+    [
+      elevationOverride,
+      barTheme,
+      theme,
+      leadingIcons,
+      actionIcons,
+      textTheme,
+      flexibleSpace,
+      toolbarOpacity,
+      leading,
+      titleContent,
+      actionButtons,
+      onSearchChanged,
+    ],
+  );
+  // The bar is built once for every height the header moves through and every opening of the
+  // search bar: the height is its frame's, and the toolbar follows the search bar on its own.
   return (
-    <AppBar
-      position="relative"
-      elevation={elevationOverride ?? 4}
-      // what changes as the header moves is inline: a new look would be a new class, inserted then
+    <div
+      className="app-bar-frame"
       style={{
         height,
         ['--app-bar-height-transition' as string]: props.heightTransition ?? 'none',
       }}
-      sx={{
-        flex: 'none',
-        transition: 'var(--app-bar-height-transition)',
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        backgroundColor: cssColor(barTheme.backgroundColor ?? theme.primaryColor),
-        backgroundImage: 'none',
-        color: cssColor(theme.primaryTextTheme.titleLarge.color ?? leadingIcons.color),
-        ...textStyleCss(textTheme.bodyMedium),
+    >
+      {bar}
+    </div>
+  );
+}
+
+/** The toolbar's row, out of reach while the search bar covers it. */
+function ToolbarRow({ opacity, children }: { opacity: number; children: ReactNode }): ReactNode {
+  const isOpen = !(useHolderState(SearchBarBlocScope.useHolder()) instanceof SearchBarClosedState);
+  return (
+    <div
+      inert={isOpen}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        height: toolbarHeight,
+        opacity,
       }}
     >
-      {props.flexibleSpace}
-      <div
-        // covered by the open search bar: out of reach until it closes
-        inert={isOpen}
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          height: toolbarHeight,
-          opacity: toolbarOpacity,
-        }}
-      >
-        {leading !== null && (
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'center',
-              width: toolbarHeight,
-              flex: 'none',
-              fontSize: leadingIcons.size,
-              color: cssColor(leadingIcons.color),
-              opacity: leadingIcons.opacity,
-            }}
-          >
-            {leading}
-          </div>
-        )}
-        <h1
-          style={{
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-            marginInline: 16,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            lineHeight: 1.2,
-            ...textStyleCss(textTheme.titleLarge),
-          }}
-        >
-          {titleContent}
-        </h1>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            flex: 'none',
-            fontSize: actionIcons.size,
-            color: cssColor(actionIcons.color),
-            opacity: actionIcons.opacity,
-          }}
-        >
-          {actionButtons}
-        </div>
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: 'env(safe-area-inset-top, 0px)',
-          insetInlineEnd: 0,
-          width: '100%',
-          // only the open bar takes taps; closed, the toolbar below gets them
-          pointerEvents: 'none',
-        }}
-      >
-        <SearchBarWidget
-          onSearchChanged={props.onSearchChanged}
-          height={toolbarHeight}
-          theme={theme}
-        />
-      </div>
-    </AppBar>
+      {children}
+    </div>
   );
 }
