@@ -1,4 +1,4 @@
-import { afterNextFrame } from './scheduling';
+import { afterNextFrame, type Cancel } from './scheduling';
 
 /** `focusVisible` is in the browsers the app runs in, not yet in the DOM's types. */
 interface FocusOptionsWithRing extends FocusOptions {
@@ -61,4 +61,17 @@ export function focusNow(document: Document): FocusPlace | null {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || active === document.body) return null;
   return { element: active, ring: active.matches(':focus-visible') };
+}
+
+/**
+ * Runs `focus`, a move of the focus that the app makes itself into what it
+ * has just shown: after the frame when a tap shows it (focusing lays the page
+ * out, which that frame does anyway, and a finger has no keys to lose), at
+ * once otherwise, so that keys typed right after the key that opened it land
+ * where the focus went. Returns its cancellation.
+ */
+export function focusAtOnceOrAfterTap(focus: () => void): Cancel {
+  if (tapped !== null) return afterNextFrame(focus);
+  focus();
+  return () => {};
 }

@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { afterNextFrame } from '../scheduling';
+import { focusAtOnceOrAfterTap } from '../focus_ring';
 import type { Navigator } from './navigator';
 import { noCaseFor } from '../no_case_for';
 import type { PopupRoute } from './route';
@@ -53,7 +53,7 @@ export function PopupLayer(props: {
           // the app's pages are fixed to the screen and the document never scrolls: nothing to
           // lock, and measuring it would lay the page out in the tap
           disableScrollLock
-          // focusing lays the popup out: its content takes the focus after its first frame
+          // its content takes the focus itself: after its first frame when a tap opened it
           disableAutoFocus
           slots={{ root: PopupLayerRoot, backdrop: PopupBackdrop }}
         >
@@ -134,8 +134,8 @@ function PopupContent(props: {
       exited();
       return;
     }
-    // the frame lays the popup out anyway; the layer traps the focus once it is inside
-    return afterNextFrame(() => {
+    // the layer traps the focus once it is inside
+    return focusAtOnceOrAfterTap(() => {
       const content = element.current;
       if (content !== null && !content.contains(document.activeElement)) content.focus();
     });

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useBackInterceptor } from '../../../platform/navigator';
-import { afterNextFrame } from '../../../platform/scheduling';
+import { focusAtOnceOrAfterTap } from '../../../platform/focus_ring';
 import { useHolderState } from '../../../platform/state';
 import { cssColor, withOpacity, type ThemeRecord } from '../../../platform/theme';
 import {
@@ -119,11 +119,11 @@ function SearchTextField(props: {
     focusNode.attach(input.current);
     return () => focusNode.attach(null);
   }, [focusNode]);
-  // the open state asked for the focus before the field was shown; focusing lays the bar out,
-  // which the frame that shows it does anyway
+  // the open state asked for the focus before the field was shown (after the frame that shows it,
+  // when a tap opened it)
   useEffect(() => {
     if (state instanceof SearchBarOpenState)
-      return afterNextFrame(() => focusNode.focusIfRequested());
+      return focusAtOnceOrAfterTap(() => focusNode.focusIfRequested());
   }, [state, focusNode]);
 
   const primary = cssColor(scheme.primary);
