@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { appIsLive, expect, test } from './support/app_test';
 import { stylesOfTap, watchStyleInsertions } from './support/style_insertions';
 
@@ -6,6 +6,18 @@ const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 const preparedDrawer = (page: Page) =>
   page.getByRole('navigation', { name: 'Navigation menu', includeHidden: true });
+
+/** The open drawer has the focus; Escape closes it and gives the focus back to `menuButton`. */
+async function escapeGivesTheFocusBack(page: Page, menuButton: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.activeElement?.closest('[role="presentation"]') !== null),
+    )
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(menuButton).toBeFocused();
+}
 
 test('the drawer is built before its tap, hidden from everyone, and its tap inserts no style', async ({
   page,
@@ -27,14 +39,7 @@ test('the drawer is built before its tap, hidden from everyone, and its tap inse
   expect(
     await drawer(page).evaluate((panel) => (panel as HTMLElement & { mark?: string }).mark),
   ).toBe('prepared');
-  await expect
-    .poll(() =>
-      page.evaluate(() => document.activeElement?.closest('[role="presentation"]') !== null),
-    )
-    .toBe(true);
-  await page.keyboard.press('Escape');
-  await expect(drawer(page)).toHaveCount(0);
-  await expect(menuButton).toBeFocused();
+  await escapeGivesTheFocusBack(page, menuButton);
   // the next one is built anew, hidden
   await expect(preparedDrawer(page)).toHaveCount(1);
   expect(
@@ -57,14 +62,7 @@ test.describe('on a touch screen', () => {
     await topScreen(page).getByRole('button').last().focus();
     await menuButton.tap();
     await expect(drawer(page).getByRole('button', { name: 'All Guides' })).toBeVisible();
-    await expect
-      .poll(() =>
-        page.evaluate(() => document.activeElement?.closest('[role="presentation"]') !== null),
-      )
-      .toBe(true);
-    await page.keyboard.press('Escape');
-    await expect(drawer(page)).toHaveCount(0);
-    await expect(menuButton).toBeFocused();
+    await escapeGivesTheFocusBack(page, menuButton);
     expect(await menuButton.evaluate((button) => button.matches(':focus-visible'))).toBe(false);
   });
 });

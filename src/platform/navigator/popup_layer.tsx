@@ -1,5 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import Modal from '@mui/material/Modal';
+import { useForkRef } from '@mui/material/utils';
 import {
   useEffect,
   useEffectEvent,
@@ -140,13 +141,14 @@ function PopupContent(props: {
       if (content !== null && !content.contains(document.activeElement)) content.focus();
     });
   }, [open]);
-  const setElement = (node: HTMLDivElement | null): void => {
-    element.current = node;
-    if (typeof ref === 'function') ref(node);
-    else if (ref) ref.current = node;
-  };
+  const elementAndLayerRef = useForkRef(element, ref);
   return (
-    <div role="presentation" ref={setElement} tabIndex={tabIndex} style={{ outline: 'none' }}>
+    <div
+      role="presentation"
+      ref={elementAndLayerRef}
+      tabIndex={tabIndex}
+      style={{ outline: 'none' }}
+    >
       {children}
     </div>
   );

@@ -55,16 +55,15 @@ function useAppBarLocale(): string {
  */
 export function StandardAppBarWithSearch(props: AppBarWithSearchBarProps): ReactNode {
   const { theme, titleContent, leadingEnabled, onOpenDrawer, elevationOverride, actions } = props;
-  const { height = appBarHeight, toolbarOpacity = 1 } = props;
+  const { flexibleSpace, onSearchChanged, height = appBarHeight, toolbarOpacity = 1 } = props;
   const navigator = useNavigator();
   const bloc = SearchBarBlocScope.useHolder();
-  const { flexibleSpace, onSearchChanged } = props;
   const locale = useAppBarLocale();
   const textTheme = useMemo(() => AppBarHelpers.appBarTextTheme(locale, theme), [locale, theme]);
   const barTheme = theme.appBarTheme;
   const leadingIcons = barTheme.iconTheme ?? theme.primaryIconTheme;
   const actionIcons = barTheme.actionsIconTheme ?? leadingIcons;
-  // what opening the search bar or scrolling the header leaves as it is is not built again
+  // the bar is built again as the header scrolls (its toolbar fades); its buttons are not
   const leading = useMemo(
     () => (leadingEnabled ? <AppBarLeading onOpenDrawer={onOpenDrawer} /> : null),
     [leadingEnabled, onOpenDrawer],
