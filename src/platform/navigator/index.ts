@@ -26,6 +26,7 @@ export {
   useBuiltOutOfSight,
   useCanGoBack,
   useShownToUser,
+  useWhenOnStack,
 } from './navigator_context';
 export { NavigatorView, PopupLayer } from './navigator_view';
 export { usePrepareRoutes } from './prepare_routes';

@@ -105,9 +105,8 @@ export class Navigator {
   }
 
   /**
-   * The prepared routes: their screens are built, hidden and without
-   * effects, because a push of one is likely next; a push of one shows the
-   * screen already built.
+   * The prepared routes: their screens are built and hidden, because a push
+   * of one is likely next; a push of one shows the screen already built.
    */
   get prepared(): readonly Route[] {
     return this.#preparedRoutes;

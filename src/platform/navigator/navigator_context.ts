@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { afterNextFrame } from '../scheduling';
 import type { Navigator } from './navigator';
 import type { BackInterceptor, Route } from './route';
@@ -32,13 +39,53 @@ export function useBuiltOutOfSight(): boolean {
 }
 
 /**
+ * Runs `run` once `route` is on `navigator`'s stack: at once when it is (or
+ * outside a navigator's route), else at the push of the prepared route. A
+ * prepared screen's effects run while it waits hidden; what only a screen on
+ * the stack may do (load a page, ask the user something) waits for this.
+ * Returns what calls it off and undoes what `run` returned.
+ */
+function whenOnStack(
+  navigator: Navigator | null,
+  route: Route | null,
+  run: () => (() => void) | void,
+): () => void {
+  let undo: (() => void) | void;
+  if (navigator === null || route === null || !navigator.prepared.includes(route)) {
+    undo = run();
+    return () => undo?.();
+  }
+  const unsubscribe = navigator.subscribe(() => {
+    // a route withdrawn unpushed is about to go
+    if (!navigator.routes.includes(route)) return;
+    unsubscribe();
+    undo = run();
+  });
+  return () => {
+    unsubscribe();
+    undo?.();
+  };
+}
+
+/**
+ * `whenOnStack` for this element's screen, for an effect to return: what the
+ * effect does once its screen is on the stack.
+ */
+export function useWhenOnStack(): (run: () => (() => void) | void) => () => void {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  return useCallback((run) => whenOnStack(navigator, route, run), [navigator, route]);
+}
+
+/**
  * Whether this element's screen has been shown to the user: false until the
- * first frame that shows it is drawn. A screen built out of sight runs no
- * effects until it is pushed, so it stays false until then.
+ * first frame that shows it is drawn. A screen built out of sight stays
+ * false until it is pushed.
  */
 export function useShownToUser(): boolean {
   const [shown, setShown] = useState(false);
-  useEffect(() => afterNextFrame(() => setShown(true)), []);
+  const onStack = useWhenOnStack();
+  useEffect(() => onStack(() => afterNextFrame(() => setShown(true))), [onStack]);
   return shown;
 }
 

@@ -3,14 +3,19 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { readFileSync } from 'node:fs';
 import { useEffect, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { scheduleManually } from '../../test_support/manual_scheduler';
 import { Navigator, type PreparedRequest } from './navigator';
+import { useWhenOnStack } from './navigator_context';
 import { NavigatorView, PopupLayer } from './navigator_view';
 import { DialogRoute, PopupRoute } from './route';
 
 const mounted: string[] = [];
+const onStack: string[] = [];
 
 function Screen({ name }: { name: string }): ReactNode {
+  const whenOnStack = useWhenOnStack();
   useEffect(() => void mounted.push(name), [name]);
+  useEffect(() => whenOnStack(() => void onStack.push(name)), [name, whenOnStack]);
   return <p>{name}</p>;
 }
 
@@ -64,23 +69,42 @@ const entering = { look: 'entering', inert: false } as const;
 describe('NavigatorView, with a prepared page', () => {
   beforeEach(() => {
     mounted.length = 0;
+    onStack.length = 0;
   });
 
-  it('builds it hidden and without effects, and draws its push at once, entering, with its effects', () => {
+  it('builds it hidden, connects its effects once idle, and draws its push at once, entering, with nothing more to connect', () => {
+    const scheduler = scheduleManually();
     const { navigator, pageOf, elementOf } = renderStack();
     const built = elementOf('guides');
     expect([pageOf('guides'), mounted]).toEqual([prepared, ['home']]);
+    act(() => scheduler.goIdle());
+    // still hidden; what only a screen on the stack does waits for its push
+    expect([pageOf('guides'), mounted, onStack]).toEqual([prepared, ['home', 'guides'], ['home']]);
 
     act(() => void navigator.pushNamed('/guides'));
     // the screen that was built, not a new one
     expect(elementOf('guides')).toBe(built);
     expect([pageOf('home'), pageOf('guides')]).toEqual([{ look: 'shown', inert: true }, entering]);
-    expect(mounted).toEqual(['home', 'guides']);
+    expect([mounted, onStack]).toEqual([
+      ['home', 'guides'],
+      ['home', 'guides'],
+    ]);
     // entered, it is drawn as any page
     // (without the browser's AnimationEvent, as here, the toolkit listens for the prefixed name)
     const animationEnd = new Event('webkitAnimationEnd', { bubbles: true });
     act(() => void fireEvent(elementOf('guides')!, animationEnd));
     expect(pageOf('guides')).toEqual({ look: 'shown', inert: false });
+  });
+
+  it('connects the effects of a page pushed before an idle moment came with its push', () => {
+    scheduleManually();
+    const { navigator, pageOf } = renderStack();
+    act(() => void navigator.pushNamed('/guides'));
+    expect([pageOf('guides'), mounted, onStack]).toEqual([
+      entering,
+      ['home', 'guides'],
+      ['home', 'guides'],
+    ]);
   });
 
   it('keeps a page that has entered as shown when the pages above it go', () => {
@@ -99,10 +123,12 @@ describe('NavigatorView, with a prepared page', () => {
     }
   });
 
-  it('takes it down, never shown, once no request wants it', () => {
+  it('takes it down, never on the stack, once no request wants it', () => {
+    const scheduler = scheduleManually();
     const { pageOf, withdraw } = renderStack();
+    act(() => scheduler.goIdle());
     withdraw();
-    expect([pageOf('guides'), mounted]).toEqual([undefined, ['home']]);
+    expect([pageOf('guides'), onStack]).toEqual([undefined, ['home']]);
   });
 });
 

@@ -13,7 +13,7 @@ import {
 import { focusNow, focusWithRing, type FocusPlace } from '../focus_ring';
 import { lazyToolkitComponent } from '../theme/toolkit';
 import { prefersReducedMotion } from '../motion';
-import { afterNextFrame } from '../scheduling';
+import { afterNextFrame, whenIdle } from '../scheduling';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { isPage, isPopup, type Route } from './route';
@@ -21,14 +21,18 @@ import { RouteErrorBoundary } from './route_error_boundary';
 import './navigator_view.css';
 
 // A route whose push is likely next (a card, an action or the drawer of the screen on top opens
-// it) is prepared: its screen is built when the main thread is idle, hidden by <Activity> and
-// without effects (`Navigator.prepared`, `usePrepareRoutes`). Its push is one render of the view:
-// the same element shows, entering, and its effects run. A route pushed unprepared is built then.
+// it) is prepared: its screen is built when the main thread is idle, inside a hidden <Activity>,
+// so that React builds it at its lowest priority and runs none of its effects; at the next idle
+// moment its effects are connected, while the page stays hidden by its own style. Its push is
+// then one render of the view that changes the page's attributes: the same element shows,
+// entering. A route pushed before its effects were connected has them connected by its push; one
+// pushed unprepared is built then. A prepared screen's effects run while it waits: what it must
+// only do once it is on the stack waits for `whenOnStack`.
 //
-//              prepare            push                 its enter animation ends
-//   (none) ───────────► prepared ──────► entering ──────────────────────────► idle
-//                ▲          │
-//                └──────────┘ withdrawn: its screen goes
+//              prepare            idle                  push                its enter animation ends
+//   (none) ───────────► building ──────► prepared ──────────► entering ─────────────────────────► idle
+//                ▲          │               │
+//                └──────────┴───────────────┘ withdrawn: its screen goes
 
 /**
  * Popups (dialogs, the drawer) draw with the toolkit's modal layer, which no
@@ -46,7 +50,7 @@ interface Layer {
 /**
  * Draws a navigator's stack: every page stays mounted, those under the top
  * are hidden and inert. Prepared routes are built when nothing else is to be
- * done, and stay hidden, without effects, until they are pushed.
+ * done, and stay hidden until they are pushed.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const subscribe = useCallback(
@@ -68,6 +72,18 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     () => new Set(routes.map((r) => r.id)),
   );
   const [shown, setShown] = useState(routes);
+  /** The prepared routes whose effects are connected. */
+  const [connected, setConnected] = useState<ReadonlySet<number>>(() => new Set());
+  const unconnected = prepared
+    .filter((route) => !connected.has(route.id))
+    .map((route) => route.id)
+    .join(' ');
+  const connectPrepared = useEffectEvent(() =>
+    setConnected(new Set(navigator.prepared.map((route) => route.id))),
+  );
+  useEffect(() => {
+    if (unconnected !== '') return whenIdle(connectPrepared);
+  }, [unconnected]);
 
   // Popped routes play their exit before they unmount. Noted while rendering, so that no commit
   // goes without them: a screen that left the tree for one render would be built anew for its
@@ -107,10 +123,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
       <div className="nav-stack">
         {layers.map(({ route, state }, index) => {
           const isExiting = state === 'exiting';
-          const content = <RouteContent route={route} navigator={navigator} />;
+          const wasPrepared = navigator.wasPrepared(route);
+          const built = <RouteContent route={route} navigator={navigator} />;
+          // a prepared screen whose code is still on its way waits in its own place, hidden, once
+          // its effects are connected, not in a boundary of the screens shown
+          const content = wasPrepared ? <Suspense fallback={null}>{built}</Suspense> : built;
           if (isPopup(route)) {
             // a prepared popup's layer is there, closed, with its content built hidden in it
-            const wasPrepared = navigator.wasPrepared(route);
             return (
               <Suspense key={route.id} fallback={null}>
                 <PopupLayer
@@ -121,7 +140,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
                   onExited={() => finishExit(route)}
                 >
                   {wasPrepared ? (
-                    <Activity mode={state === 'prepared' ? 'hidden' : 'visible'}>
+                    <Activity mode={activityMode(state, connected.has(route.id))}>
                       {content}
                     </Activity>
                   ) : (
@@ -149,9 +168,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           // A prepared page keeps one element from prepared to pushed to popped, so a push
           // shows what was built; the others, the pre-rendered first screen's among them,
           // hydrate and draw without a boundary of their own.
-          if (!navigator.wasPrepared(route)) return page;
+          if (!wasPrepared) return page;
           return (
-            <Activity key={route.id} mode={state === 'prepared' ? 'hidden' : 'visible'}>
+            <Activity key={route.id} mode={activityMode(state, connected.has(route.id))}>
               {page}
             </Activity>
           );
@@ -160,6 +179,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     </NavigatorContext.Provider>
   );
 }
+
+/** A prepared route's screen is built hidden and without effects; once they are connected, or it is pushed, it is visible to React. */
+const activityMode = (state: Layer['state'], connected: boolean): 'hidden' | 'visible' =>
+  state === 'prepared' && !connected ? 'hidden' : 'visible';
 
 /**
  * A route's screen, built once: a change of the stack does not rebuild the

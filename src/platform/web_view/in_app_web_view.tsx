@@ -13,6 +13,7 @@ import {
   type WebViewInitialContent,
 } from './in_app_web_view_controller';
 import { afterNextFrame } from '../scheduling';
+import { useWhenOnStack } from '../navigator/navigator_context';
 import { PullStrip } from './pull_strip';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 
@@ -48,20 +49,24 @@ export function InAppWebView(props: InAppWebViewProps): ReactNode {
     controller.setEvents(events);
     controller.setFallbackTitle(title);
   });
+  const onStack = useWhenOnStack();
   useEffect(() => {
-    // A frame costs more to start than the whole screen around it: the screen's first frame is
-    // drawn without it, and its page starts loading right after.
     const container = box.current!;
-    let attached = false;
-    const cancelAttach = afterNextFrame(() => {
-      attached = true;
-      controller.attach(container, setup.initial);
+    // no page loads on a screen prepared ahead: it waits for the push
+    return onStack(() => {
+      // A frame costs more to start than the whole screen around it: the screen's first frame is
+      // drawn without it, and its page starts loading right after.
+      let attached = false;
+      const cancelAttach = afterNextFrame(() => {
+        attached = true;
+        controller.attach(container, setup.initial);
+      });
+      return () => {
+        cancelAttach();
+        if (attached) controller.detach();
+      };
     });
-    return () => {
-      cancelAttach();
-      if (attached) controller.detach();
-    };
-  }, [controller, setup]);
+  }, [controller, setup, onStack]);
 
   const subscribePull = pull?.subscribe ?? noSubscription;
   const readRefreshing = () => pull?.isRefreshing ?? false;

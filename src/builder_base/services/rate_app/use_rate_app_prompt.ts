@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { deferredCode } from '../../../platform/deferred_code';
 import { devLog } from '../../../platform/log';
-import { useNavigator, useRoute } from '../../../platform/navigator';
+import { useNavigator, useRoute, useWhenOnStack } from '../../../platform/navigator';
 import { useAppModel } from '../../models/app_model_scope';
 import { useAppServices } from '../app_services';
 import { reportFailure } from '../crash_reporting';
@@ -31,14 +31,18 @@ export function useRateAppPrompt(): void {
   const route = useRoute();
   const appModel = useAppModel();
   const { loadRateApp } = useAppServices();
-  useEffect(() => {
-    // read here, not followed: the screen is not drawn anew when it is pushed or popped
-    if (!navigator.routes.includes(route)) return;
-    void loadRateApp().then((rateApp) => {
-      if (rateApp === null) return;
-      // the root sets it up as it starts; a load that failed then sets it up at the next ask
-      rateApp.init(appModel);
-      return rateApp.showIfDue({ navigator, isMounted: () => navigator.routes.includes(route) });
-    });
-  });
+  const onStack = useWhenOnStack();
+  useEffect(() =>
+    // a screen prepared ahead asks at its push
+    onStack(() => {
+      // read here, not followed: the screen is not drawn anew when it is pushed or popped
+      if (!navigator.routes.includes(route)) return;
+      void loadRateApp().then((rateApp) => {
+        if (rateApp === null) return;
+        // the root sets it up as it starts; a load that failed then sets it up at the next ask
+        rateApp.init(appModel);
+        return rateApp.showIfDue({ navigator, isMounted: () => navigator.routes.includes(route) });
+      });
+    }),
+  );
 }
