@@ -5,6 +5,7 @@ import {
   useEffect,
   useState,
   useSyncExternalStore,
+  type EffectCallback,
 } from 'react';
 import { afterNextFrame } from '../scheduling';
 import type { Navigator } from './navigator';
@@ -38,6 +39,10 @@ export function useBuiltOutOfSight(): boolean {
   return useNavigator().wasPrepared(useRoute());
 }
 
+const undoNow = (undo: ReturnType<EffectCallback>): void => {
+  if (typeof undo === 'function') undo();
+};
+
 /**
  * Runs `run` once `route` is on `navigator`'s stack: at once when it is (or
  * outside a navigator's route), else at the push of the prepared route. A
@@ -48,12 +53,12 @@ export function useBuiltOutOfSight(): boolean {
 function whenOnStack(
   navigator: Navigator | null,
   route: Route | null,
-  run: () => (() => void) | void,
+  run: EffectCallback,
 ): () => void {
-  let undo: (() => void) | void;
+  let undo: ReturnType<EffectCallback>;
   if (navigator === null || route === null || !navigator.prepared.includes(route)) {
     undo = run();
-    return () => undo?.();
+    return () => undoNow(undo);
   }
   const unsubscribe = navigator.subscribe(() => {
     // a route withdrawn unpushed is about to go
@@ -63,7 +68,7 @@ function whenOnStack(
   });
   return () => {
     unsubscribe();
-    undo?.();
+    undoNow(undo);
   };
 }
 
@@ -71,7 +76,7 @@ function whenOnStack(
  * `whenOnStack` for this element's screen, for an effect to return: what the
  * effect does once its screen is on the stack.
  */
-export function useWhenOnStack(): (run: () => (() => void) | void) => () => void {
+export function useWhenOnStack(): (run: EffectCallback) => () => void {
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
   return useCallback((run) => whenOnStack(navigator, route, run), [navigator, route]);

@@ -123,6 +123,26 @@ describe('NavigatorView, with a prepared page', () => {
     }
   });
 
+  it('moves no element when it is pushed ahead of others still prepared, and draws it on top', () => {
+    const navigator = new Navigator({
+      routeTable: new Map(
+        ['/home', '/guides', '/about'].map((name) => [name, () => <p>{name}</p>]),
+      ),
+      initialRoutes: ['/home'],
+    });
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.requestPrepared(['/guides', '/about']));
+    const stack = container.querySelector('.nav-stack')!;
+    const moves = new MutationObserver(() => {});
+    moves.observe(stack, { childList: true });
+
+    act(() => void navigator.pushNamed('/about'));
+    expect(moves.takeRecords()).toEqual([]);
+    const depthOf = (name: string) =>
+      Number([...stack.children].find((page) => page.textContent === name)!.style.zIndex);
+    expect(depthOf('/about')).toBeGreaterThan(depthOf('/home'));
+  });
+
   it('takes it down, never on the stack, once no request wants it', () => {
     const scheduler = scheduleManually();
     const { pageOf, withdraw } = renderStack();

@@ -45,6 +45,20 @@ export const PopupLayer = lazyToolkitComponent(() =>
 interface Layer {
   route: Route;
   state: 'stacked' | 'exiting' | 'prepared';
+  /** Its place in the drawn stack, from the bottom (a prepared one is not drawn). */
+  depth: number;
+}
+
+/**
+ * `order` without the ids that are gone, followed by the new ones in the
+ * order of `ids`; `order` itself when nothing came or went.
+ */
+function inOrderOfFirstRender(order: readonly number[], ids: readonly number[]): readonly number[] {
+  const present = new Set(ids);
+  const known = new Set(order);
+  const kept = order.filter((id) => present.has(id));
+  const added = ids.filter((id) => !known.has(id));
+  return added.length === 0 && kept.length === order.length ? order : [...kept, ...added];
 }
 
 /**
@@ -111,17 +125,32 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     );
   };
 
-  const layers: Layer[] = [
-    ...routes.map((route) => ({ route, state: 'stacked' as const })),
-    ...exiting.map((route) => ({ route, state: 'exiting' as const })),
-    ...prepared.map((route) => ({ route, state: 'prepared' as const })),
+  const stack: Layer[] = [
+    ...routes.map((route, depth) => ({ route, state: 'stacked' as const, depth })),
+    ...exiting.map((route, index) => ({
+      route,
+      state: 'exiting' as const,
+      depth: routes.length + index,
+    })),
+    ...prepared.map((route) => ({ route, state: 'prepared' as const, depth: 0 })),
   ];
+  // Each screen keeps its place among the view's elements from its first render to its last, so
+  // that no push or pop moves one (a prepared screen pushed would otherwise move before those
+  // still prepared, and be laid out anew); the stack's order is drawn by each page's depth.
+  const [order, setOrder] = useState<readonly number[]>(() => stack.map(({ route }) => route.id));
+  const keptOrder = inOrderOfFirstRender(
+    order,
+    stack.map(({ route }) => route.id),
+  );
+  if (keptOrder !== order) setOrder(keptOrder);
+  const placeOf = new Map(keptOrder.map((id, place) => [id, place]));
+  const layers = stack.toSorted((a, b) => placeOf.get(a.route.id)! - placeOf.get(b.route.id)!);
   const top = routes.at(-1);
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack">
-        {layers.map(({ route, state }, index) => {
+        {layers.map(({ route, state, depth }) => {
           const isExiting = state === 'exiting';
           const wasPrepared = navigator.wasPrepared(route);
           const built = <RouteContent route={route} navigator={navigator} />;
@@ -151,12 +180,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
             );
           }
           const coveredBySettledPage = routes
-            .slice(index + 1)
+            .slice(depth + 1)
             .some((above) => isPage(above) && settled.has(above.id));
           const page = (
             <PageLayer
               key={route.id}
               routeId={route.id}
+              depth={depth}
               phase={state !== 'stacked' ? state : settled.has(route.id) ? 'idle' : 'entering'}
               covered={state === 'stacked' && coveredBySettledPage}
               isTop={route === top}
@@ -211,6 +241,7 @@ function RouteScreen({ route }: { route: Route }): ReactNode {
 
 function PageLayer(props: {
   routeId: number;
+  depth: number;
   /** A prepared page enters when it is pushed. */
   phase: 'prepared' | 'entering' | 'idle' | 'exiting';
   covered: boolean;
@@ -218,7 +249,7 @@ function PageLayer(props: {
   onAnimationDone: () => void;
   children: ReactNode;
 }): ReactNode {
-  const { routeId, phase, covered, isTop, onAnimationDone, children } = props;
+  const { routeId, depth, phase, covered, isTop, onAnimationDone, children } = props;
   const element = useRef<HTMLDivElement>(null);
   const focusBeforeCovered = useRef<FocusPlace | null>(null);
   const animationDone = useEffectEvent(onAnimationDone);
@@ -260,6 +291,7 @@ function PageLayer(props: {
       tabIndex={-1}
       data-phase={phase}
       data-covered={covered}
+      style={{ zIndex: depth }}
       inert={!isTop}
       aria-hidden={covered || undefined}
       onAnimationEnd={(event) => {
