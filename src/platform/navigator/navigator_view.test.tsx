@@ -123,7 +123,7 @@ describe('NavigatorView, with a prepared page', () => {
     }
   });
 
-  it('moves no element when it is pushed ahead of others still prepared, and draws it on top', () => {
+  it('moves no element when it is pushed ahead of others still prepared, or popped, and draws it on top', () => {
     const navigator = new Navigator({
       routeTable: new Map(
         ['/home', '/guides', '/about'].map((name) => [name, () => <p>{name}</p>]),
@@ -136,10 +136,17 @@ describe('NavigatorView, with a prepared page', () => {
     const moves = new MutationObserver(() => {});
     moves.observe(stack, { childList: true });
 
+    act(() => void navigator.pushNamed('/guides'));
+    // leaving, it stays where it is, before the page still prepared (a frame moved would load anew)
+    act(() => navigator.pop());
     act(() => void navigator.pushNamed('/about'));
     expect(moves.takeRecords()).toEqual([]);
     const depthOf = (name: string) =>
-      Number([...stack.children].find((page) => page.textContent === name)!.style.zIndex);
+      Number(
+        [...stack.querySelectorAll<HTMLElement>('.nav-page')].find(
+          (page) => page.textContent === name,
+        )!.style.zIndex,
+      );
     expect(depthOf('/about')).toBeGreaterThan(depthOf('/home'));
   });
 

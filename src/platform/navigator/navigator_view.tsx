@@ -101,11 +101,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
 
   // Popped routes play their exit before they unmount. Noted while rendering, so that no commit
   // goes without them: a screen that left the tree for one render would be built anew for its
-  // exit (a web view would load its first page again).
+  // exit (a web view would load its first page again). The rest of this render, which React
+  // discards for the one with these states, counts them already, so that it orders no screen anew.
+  let exitingNow = exiting;
   if (shown !== routes) {
     const removed = shown.filter((route) => !routes.includes(route));
     setShown(routes);
     if (removed.length > 0) {
+      exitingNow = [...exiting, ...removed];
       setExiting((current) => [...current, ...removed]);
       // a popped route never enters again: its id would only pile up
       setSettled((current) => new Set(routes.filter((r) => current.has(r.id)).map((r) => r.id)));
@@ -127,7 +130,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
 
   const stack: Layer[] = [
     ...routes.map((route, depth) => ({ route, state: 'stacked' as const, depth })),
-    ...exiting.map((route, index) => ({
+    ...exitingNow.map((route, index) => ({
       route,
       state: 'exiting' as const,
       depth: routes.length + index,
