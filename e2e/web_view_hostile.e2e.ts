@@ -211,9 +211,11 @@ test.describe('the kept copies of the packaged pages', () => {
 });
 
 test.describe('packaged files that are no page', () => {
+  // the browser's own document for the file: its one element in the body (the page before it has
+  // pictures of its own, and is still shown for a moment after the tap)
   for (const [what, file, shown] of [
-    ['a picture', 'file_1723623220101.png', 'img'],
-    ['a style sheet', 'style.css', 'pre'],
+    ['a picture', 'file_1723623220101.png', 'body > img:only-child'],
+    ['a style sheet', 'style.css', 'body > pre:only-child'],
   ] as const) {
     test(`a link to ${what} shows it in the web view, and back returns to the page`, async ({
       page,
