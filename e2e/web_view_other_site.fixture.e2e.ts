@@ -11,8 +11,12 @@ const topScreen = (page: Page) => page.locator('.nav-page:not([inert])');
 const webView = (page: Page) => topScreen(page).frameLocator('iframe');
 const guides = (page: Page) => topScreen(page).getByRole('button', { name: 'Basil', exact: true });
 
-test("a busy page does not hold up the app's back, and leaving it ends it", async ({ page }) => {
-  // the page's script never gives its thread back once it has loaded
+/**
+ * Opens a packaged page whose script never gives its thread back once it has loaded, and
+ * answers its frame. Once per test: a second frame of its site would be given the same process,
+ * which the first one's loop still holds, whatever the app does.
+ */
+async function openBusyPage(page: Page) {
   await serveHostilePage(
     page,
     `addEventListener('load', () => setTimeout(() => { for (;;) {} }, 0));`,
@@ -22,9 +26,12 @@ test("a busy page does not hold up the app's back, and leaving it ends it", asyn
   await topScreen(page).getByRole('button', { name: 'All herb guides' }).click();
   await guides(page).click();
   // the page has loaded (it named itself to the app) and is now busy for good
-  const busy = topScreen(page).getByTitle('Basil · Herb Garden Guide');
-  await expect(busy).toBeVisible();
-  const busyPage = await packagedFrame(page, basilFile);
+  await expect(topScreen(page).getByTitle('Basil · Herb Garden Guide')).toBeVisible();
+  return packagedFrame(page, basilFile);
+}
+
+test("a busy page does not hold up the app's back, and leaving it ends it", async ({ page }) => {
+  const busyPage = await openBusyPage(page);
   // the page runs on another site than the app's
   expect(new URL(busyPage.url()).hostname).not.toBe(new URL(page.url()).hostname);
 
@@ -32,10 +39,10 @@ test("a busy page does not hold up the app's back, and leaving it ends it", asyn
   await expect(guides(page)).toBeVisible();
   // the frame goes as its page finishes leaving, a moment after the page under it is shown
   await expect.poll(() => busyPage.isDetached()).toBe(true);
+});
 
-  // the system back, too
-  await guides(page).click();
-  await expect(busy).toBeVisible();
+test('a busy page does not hold up the system back, and leaving it ends it', async ({ page }) => {
+  await openBusyPage(page);
   await page.goBack();
   await expect(guides(page)).toBeVisible();
   await expect(page.locator('iframe[src*="/downloaded_assets/"]')).toHaveCount(0);
