@@ -139,7 +139,8 @@ test('a busy page holds the app only while it loops: a back pressed meanwhile is
   tappedAtTurn = turns;
   await tapped;
   await expect(topScreen(page).getByRole('button', { name: 'Basil', exact: true })).toBeVisible();
-  expect(busyPage.isDetached()).toBe(true);
+  // the frame goes as its page finishes leaving, a moment after the page under it is shown
+  await expect.poll(() => busyPage.isDetached()).toBe(true);
   await expect(page.locator('iframe[src*="/downloaded_assets/"]')).toHaveCount(0);
 });
 
