@@ -213,7 +213,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   );
 }
 
-/** A prepared route's screen is built hidden and without effects; once they are connected, or it is pushed, it is visible to React. */
+/**
+ * A prepared route's screen is built hidden from React, without effects; once
+ * they are connected, or it is pushed, it is visible to React.
+ */
 const activityMode = (state: Layer['state'], connected: boolean): 'hidden' | 'visible' =>
   state === 'prepared' && !connected ? 'hidden' : 'visible';
 
