@@ -185,6 +185,7 @@ describe('NavigatorView, with a prepared popup', () => {
   }
 
   it('builds its content in its closed layer, unseen and without effects, and opens it with its effects on its push', async () => {
+    scheduleManually();
     await PopupLayer.preload();
     const { navigator, menu } = renderWithMenu();
     await waitFor(() => expect(document.querySelector('nav')).not.toBeNull());
