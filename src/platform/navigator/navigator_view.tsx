@@ -4,7 +4,6 @@ import {
   memo,
   useCallback,
   useEffect,
-  useEffectEvent,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -73,7 +72,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
                   navigator={navigator}
                   open={open}
                   keepMounted={wasPrepared}
-                  onExited={() => presentation.finishExit(route)}
+                  onExited={() => presentation.finishAnimation(route)}
                 >
                   {wasPrepared ? <Activity mode={mode}>{content}</Activity> : content}
                 </PopupLayer>
@@ -150,17 +149,14 @@ const PageLayer = memo(function PageLayer({
   );
   const read = (): PagePresentation => presentation.pageOf(route.id);
   const { phase, covered, isTop, depth } = useSyncExternalStore(subscribe, read, read);
-  const onAnimationDone = (): void =>
-    phase === 'exiting' ? presentation.finishExit(route) : presentation.finishEnter(route);
   const element = useRef<HTMLDivElement>(null);
   const focusBeforeCovered = useRef<FocusPlace | null>(null);
-  const animationDone = useEffectEvent(onAnimationDone);
 
   useEffect(() => {
     if (phase === 'idle' || phase === 'prepared') return;
     // no animation runs under reduced motion, so nothing would report its end
-    if (prefersReducedMotion()) animationDone();
-  }, [phase]);
+    if (prefersReducedMotion()) presentation.finishAnimation(route);
+  }, [phase, presentation, route]);
 
   // Focus follows the top page, and comes back to where it was when the page is uncovered.
   useEffect(() => {
@@ -197,7 +193,7 @@ const PageLayer = memo(function PageLayer({
       inert={!isTop}
       aria-hidden={covered || undefined}
       onAnimationEnd={(event) => {
-        if (event.target === event.currentTarget) onAnimationDone();
+        if (event.target === event.currentTarget) presentation.finishAnimation(route);
       }}
     >
       <RouteContent route={route} navigator={navigator} />

@@ -42,7 +42,7 @@ describe('StackPresentation', () => {
     });
     // covered once the page above it has entered, and no sooner
     expect(presentation.pageOf(idOf('/home'))).toMatchObject({ isTop: false, covered: false });
-    presentation.finishEnter(navigator.top);
+    presentation.finishAnimation(navigator.top);
     expect(presentation.pageOf(idOf('/home'))).toMatchObject({ covered: true });
   });
 
@@ -50,7 +50,7 @@ describe('StackPresentation', () => {
     const { navigator, presentation, idOf } = presented();
     void navigator.pushNamed('/guides');
     const guides = navigator.top;
-    presentation.finishEnter(guides);
+    presentation.finishAnimation(guides);
     navigator.pop();
     expect(presentation.pageOf(guides.id)).toMatchObject({ phase: 'exiting', isTop: false });
     expect(presentation.pageOf(idOf('/home'))).toEqual({
@@ -59,7 +59,7 @@ describe('StackPresentation', () => {
       isTop: true,
       depth: 0,
     });
-    presentation.finishExit(guides);
+    presentation.finishAnimation(guides);
     expect(presentation.layers.map(({ route }) => route.id)).not.toContain(guides.id);
   });
 

@@ -135,17 +135,17 @@ export class StackPresentation {
     };
   }
 
-  /** The page of `route` has played its enter animation. */
-  finishEnter(route: Route): void {
-    if (this.#settled.has(route.id) || !this.#navigator.routes.includes(route)) return;
-    this.#settled = new Set(this.#settled).add(route.id);
-    this.#changed();
-  }
-
-  /** The screen of `route` has played its exit: it goes. */
-  finishExit(route: Route): void {
-    if (!this.#exiting.includes(route)) return;
-    this.#exiting = this.#exiting.filter((exiting) => exiting !== route);
+  /**
+   * The screen of `route` has played its enter or its exit, whichever it
+   * plays now (the view's answer may be older): an entered page is drawn as
+   * any page, one that has left goes.
+   */
+  finishAnimation(route: Route): void {
+    if (this.#exiting.includes(route)) {
+      this.#exiting = this.#exiting.filter((exiting) => exiting !== route);
+    } else if (!this.#settled.has(route.id) && this.#navigator.routes.includes(route)) {
+      this.#settled = new Set(this.#settled).add(route.id);
+    } else return;
     this.#changed();
   }
 
