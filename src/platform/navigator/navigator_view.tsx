@@ -25,9 +25,10 @@ import './navigator_view.css';
 // so that React builds it at its lowest priority and runs none of its effects; at the next idle
 // moment its effects are connected, while the page stays hidden by its own style. Its push then
 // renders nothing new: it redraws the page's own layer and the one under it (each follows its
-// own presentation), and the same element shows, entering. A route pushed before its effects were connected has them connected by its push; one
-// pushed unprepared is built then. A prepared screen's effects run while it waits: what it must
-// only do once it is on the stack waits for `whenOnStack`.
+// own presentation), and the same element shows, entering. A route pushed before its effects
+// were connected has them connected by its push; one pushed unprepared is built then. A prepared
+// screen's effects run while it waits: what it must only do once it is on the stack waits for
+// `whenOnStack`.
 //
 //              prepare            idle                  push                its enter animation ends
 //   (none) ───────────► building ──────► prepared ──────────► entering ─────────────────────────► idle

@@ -4,7 +4,7 @@ import type { Navigator } from './navigator';
 import { isPage, type Route } from './route';
 
 /** Where a route's screen is: on the stack, playing its exit, or built ahead of its push. */
-export type LayerState = 'stacked' | 'exiting' | 'prepared';
+type LayerState = 'stacked' | 'exiting' | 'prepared';
 
 /** What the view renders for a route: its place among the view's elements is its index. */
 export interface DrawnLayer {
