@@ -18,6 +18,8 @@ export function percentile(values, p) {
 const number = (value, digits = 0) =>
   value.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits });
 export const ms = (value) => `${number(value)} ms`;
+/** To a tenth of a millisecond, for a span timed to the microsecond. */
+export const ms1 = (value) => `${number(value, 1)} ms`;
 export const kB = (bytes) => `${number(bytes / 1000, 1)} kB`;
 export const MB = (bytes) => `${number(bytes / 1_000_000, 2)} MB`;
 export const shift = (value) => (value === 0 ? '0' : value.toFixed(4));

@@ -22,6 +22,7 @@ import {
   MB,
   median,
   ms,
+  ms1,
   percentile,
   ratio,
   shift,
@@ -30,7 +31,15 @@ import { firstVisitKinds, homeReady, visitInTurn } from './first_visits.mjs';
 import { repeatStart } from './start_up.mjs';
 import { serveStatic } from './static_server.mjs';
 import { measureStrictTaps, strictTaps } from './strict_taps.mjs';
-import { homeCard, nextScreen, tapToScreen, touchHoldMs } from './tap_to_screen.mjs';
+import {
+  homeCard,
+  latencyAgreementMs,
+  nextScreen,
+  tapToScreen,
+  toScreen,
+  toScreenInSteps,
+  touchHoldMs,
+} from './tap_to_screen.mjs';
 
 /** The first frame's scripts: with a staged entry, the entry script is only the first of them. */
 const scriptBytes = (firstFrame) =>
@@ -263,8 +272,6 @@ const firstVisitRows = Object.entries(firstVisits).flatMap(([name, visits]) => {
 });
 const tbt = [median(of(app, 'tbt')), median(of(floor, 'tbt'))];
 const cls = [median(of(app, 'cls')), median(of(floor, 'cls'))];
-// the frame's presentation where Event Timing gives it, else the end of its rendering
-const toScreen = (sample) => sample.presented ?? sample.painted;
 /** A tap figure of each run, and their median. */
 const tapFigure = (side, of, p) => {
   const each = tapRunResults.map((run) => percentile(run[side].samples.map(of), p));
@@ -277,8 +284,9 @@ const floorMedian = tapFigure('floor', toScreen, 0.5);
 const floorP95 = tapFigure('floor', toScreen, 0.95);
 const tapSamples = tapRunResults.flatMap((run) => run.app.samples);
 const presentedCount = tapSamples.filter((sample) => sample.presented !== null).length;
+const latencyCount = tapSamples.filter((sample) => sample.latency !== null).length;
 const sumOver = (key) => tapRunResults.reduce((sum, run) => sum + run.app[key], 0);
-const eachRun = (figure) => figure.each.map(ms).join(', ');
+const eachRun = (figure) => figure.each.map(ms1).join(', ');
 const dom = (at) =>
   `${MB(at.heap)}; ${at.nodes} nodes, ${at.listeners} listeners, ${at.documents} documents`;
 
@@ -305,30 +313,31 @@ const rows = [
   ],
   [
     'Tap → guides screen shown, median (floor primed on pointer-down)',
-    `${ms(tapMedian.median)} (frame's next task ${ms(tapFigure('app', painted, 0.5).median)}; first tap ${ms(toScreen(tapRunResults[0].app.first))})`,
-    ms(floorMedian.median),
+    `${ms1(tapMedian.median)} (frame's next task ${ms(tapFigure('app', painted, 0.5).median)}; first tap ${ms(toScreen(tapRunResults[0].app.first))})`,
+    ms1(floorMedian.median),
     ratio(tapMedian.median, floorMedian.median),
     '–',
     '–',
   ],
   [
     'Tap → guides screen shown, p95 (floor primed on pointer-down)',
-    `${ms(tapP95.median)} (frame's next task ${ms(tapFigure('app', painted, 0.95).median)})`,
-    ms(floorP95.median),
+    `${ms1(tapP95.median)} (frame's next task ${ms(tapFigure('app', painted, 0.95).median)})`,
+    ms1(floorP95.median),
     ratio(tapP95.median, floorP95.median),
     `≤ ${tapGoalMs} ms`,
     met(tapP95.median <= tapGoalMs),
   ],
   ...strictTapResults.flatMap(({ spec, runs }) => {
-    const figure = (side, p) =>
-      median(runs.map((run) => percentile(run[side].samples.map(toScreen), p)));
+    const figure = (side, p, of = toScreen) =>
+      median(runs.map((run) => percentile(run[side].samples.map(of), p)));
     const row = (label, p, goal) => {
       const a = figure('app', p);
       const f = figure('floor', p);
+      const inSteps = (side) => `Event Timing ${ms(figure(side, p, toScreenInSteps))}`;
       return [
         `Tap → ${spec.what}, ${label}, beside its strict floor`,
-        ms(a),
-        ms(f),
+        `${ms1(a)} (${inSteps('app')})`,
+        `${ms1(f)} (${inSteps('floor')})`,
         ratio(a, f),
         `≤ ${goal}× strict floor`,
         met(a <= goal * f),
@@ -376,11 +385,12 @@ const notes = [
       '; ',
     )}. Bytes received: what the page received, compressed, until start-up ended. Beside a floor of one response: the same static copy with every style sheet's rules inline (${oneResponseFloorFiles.firstRun}, ${oneResponseFloorFiles.home}), measured in turn with the others. Time to app-interactive: the app's User Timing mark \`app-interactive\` (a build without it: the moment its root element loses \`data-first-screen\`), beside the largest contentful paint of the floor.`,
   `- Bytes: kB = 1,000 bytes. The app's first frame is index.html, what it names for loading at start and the static imports of its scripts (${firstFrame.files.length} files; fonts count only where index.html preloads them); the floor's is its page, its CSS and the fonts it loaded.`,
-  `- Tap: CPU 4× slower, a touch resting ${touchHoldMs} ms on the card, from its lift (the pointer up's timeStamp) to the presentation of the first frame with the guides screen (Event Timing, 8 ms steps; ${presentedCount} of ${tapSamples.length} samples). Each tap figure is the median of ${tapRuns} runs of ${taps} taps, each run in new pages; the runs' own — median app ${eachRun(tapMedian)}, floor ${eachRun(floorMedian)}; p95 app ${eachRun(tapP95)}, floor ${eachRun(floorP95)}. In brackets, the same taps timed to a message posted from that frame's rAF callback, which is handled after the frame's main-thread rendering and after the work queued before it (what waits for the frame to be drawn); it stands in for a sample Event Timing does not answer. ${sumOver('dropped')} samples dropped for an interstitial, ${sumOver('adsSkipped')} interstitials skipped in all. The floor's tap is the same touch on \`${tapFloorFile}\`, in turn with the app's, tap by tap: the start-up floor with the guides screen the app had prepared, and the listeners that prime it as the finger goes down (which the app does not) and show it entering as it lifts.`,
-  `- Strict tap floors: for each tap, \`bench_strict_floor_<tap>.html\` is the app's own two frames as static markup, taken from one unthrottled tap in the app: the body of the settled screen before the tap, and the body of the first frame that showed what the tap opens (kept in that frame's requestAnimationFrame callback), with every CSS rule the app had by then inline. Its only script finds, at load, the nodes where the two frames differ and parses what the second adds; a touch's pointer up swaps them (attributes, and the children that differ), so the same enter animation plays; nothing listens to the pointer down, and a touch end makes no click. The floor is checked node for node against both frames before it is measured. Each tap is timed as the tap above (${touchHoldMs} ms touch, from the lift to the first presented frame, CPU 4× slower), app and floor in turn, tap by tap; ${strictTapRuns} × ${strictTapCount} taps of each, medians and p95 over the runs' own. Undone between taps: the app by back, Escape (drawer) or its close button (search bar); the floor by swapping back. The drawer and the search bar are measured in the fixture build (\`ZENTOBA_APP_CONFIG=fixture\`, served on the same ports after the rest), where alone they exist. Samples that Event Timing answered: ${strictTapResults
+  `- Tap: CPU 4× slower, a touch resting ${touchHoldMs} ms on the card, from its lift (the pointer up's timeStamp) to the presentation of the first frame with the guides screen. That frame is found with Event Timing: the entry of the event during whose handlers the screen came, which ends at the next frame's presentation (${presentedCount} of ${tapSamples.length} samples). Event Timing rounds that span to 8 ms, so each sample takes it to the microsecond from the browser's own trace: the \`EventLatency\` of the input event that dispatched that entry's event (a touch release; a tap gesture for a click), which spans the same two moments (${latencyCount} of ${tapSamples.length} samples, each within ${latencyAgreementMs} ms of its Event Timing step; Event Timing's own where the trace does not answer). Each tap figure is the median of ${tapRuns} runs of ${taps} taps, each run in new pages; the runs' own — median app ${eachRun(tapMedian)}, floor ${eachRun(floorMedian)}; p95 app ${eachRun(tapP95)}, floor ${eachRun(floorP95)}. In brackets, the same taps timed to a message posted from that frame's rAF callback, which is handled after the frame's main-thread rendering and after the work queued before it (what waits for the frame to be drawn); it stands in for a sample Event Timing does not answer. ${sumOver('dropped')} samples dropped for an interstitial, ${sumOver('adsSkipped')} interstitials skipped in all. The floor's tap is the same touch on \`${tapFloorFile}\`, in turn with the app's, tap by tap: the start-up floor with the guides screen the app had prepared, and the listeners that prime it as the finger goes down (which the app does not) and show it entering as it lifts.`,
+  `- Strict tap floors: for each tap, \`bench_strict_floor_<tap>.html\` is the app's own two frames as static markup, taken from one unthrottled tap in the app: the body of the settled screen before the tap, and the body of the first frame that showed what the tap opens (kept in that frame's requestAnimationFrame callback), with every CSS rule the app had by then inline. Its only script finds, at load, the nodes where the two frames differ and parses what the second adds; a touch's pointer up swaps them (attributes, and the children that differ), so the same enter animation plays; nothing listens to the pointer down, and a touch end makes no click. The floor is checked node for node against both frames before it is measured. Each tap is timed as the tap above (${touchHoldMs} ms touch, from the lift to the first presented frame, CPU 4× slower), app and floor in turn, tap by tap; ${strictTapRuns} × ${strictTapCount} taps of each, medians and p95 over the runs' own. Undone between taps: the app by back, Escape (drawer) or its close button (search bar); the floor by swapping back. The drawer and the search bar are measured in the fixture build (\`ZENTOBA_APP_CONFIG=fixture\`, served on the same ports after the rest), where alone they exist. In brackets, the same figures in Event Timing's 8 ms steps; at a floor of 16 ms the next step is already 1.5×. Samples that Event Timing and the trace answered: ${strictTapResults
     .map(({ spec, runs }) => {
       const samples = runs.flatMap((run) => [...run.app.samples, ...run.floor.samples]);
-      return `${spec.name} ${samples.filter((sample) => sample.presented !== null).length}/${samples.length}`;
+      const answered = (key) => samples.filter((sample) => sample[key] !== null).length;
+      return `${spec.name} ${answered('presented')} and ${answered('latency')} of ${samples.length}`;
     })
     .join(
       ', ',

@@ -5,9 +5,10 @@
 import { spawnSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { launchBrowser } from './browser_session.mjs';
-import { markdownTable, median, ms, percentile, ratio } from './report.mjs';
+import { markdownTable, median, ms, ms1, percentile, ratio } from './report.mjs';
 import { serveStatic } from './static_server.mjs';
 import { measureStrictTaps, strictTaps } from './strict_taps.mjs';
+import { toScreen, toScreenInSteps } from './tap_to_screen.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4400);
 const taps = Number(process.env.BENCH_STRICT_TAPS ?? 20);
@@ -56,9 +57,8 @@ try {
   await browser.close().catch(() => {});
 }
 
-const toScreen = (sample) => sample.presented ?? sample.painted;
-const figure = (runList, side, p) =>
-  median(runList.map((run) => percentile(run[side].samples.map(toScreen), p)));
+const figure = (runList, side, p, of = toScreen) =>
+  median(runList.map((run) => percentile(run[side].samples.map(of), p)));
 const rows = results.flatMap(({ spec, runs: runList }) =>
   [
     ['median', 0.5],
@@ -66,10 +66,16 @@ const rows = results.flatMap(({ spec, runs: runList }) =>
   ].map(([label, p]) => {
     const app = figure(runList, 'app', p);
     const floor = figure(runList, 'floor', p);
-    return [`${spec.what}, ${label}`, ms(app), ms(floor), ratio(app, floor)];
+    const inSteps = (side) => ms(figure(runList, side, p, toScreenInSteps));
+    return [
+      `${spec.what}, ${label}`,
+      `${ms1(app)} (${inSteps('app')})`,
+      `${ms1(floor)} (${inSteps('floor')})`,
+      ratio(app, floor),
+    ];
   }),
 );
 console.log(markdownTable(['Tap', 'App', 'Strict floor', 'Ratio'], rows));
 console.log(
-  `\n${runs} × ${taps} taps each; load ${loadAtStart.toFixed(1)} → ${loadavg()[0].toFixed(1)}`,
+  `\nIn brackets, Event Timing's 8 ms steps of the same taps. ${runs} × ${taps} taps each; load ${loadAtStart.toFixed(1)} → ${loadavg()[0].toFixed(1)}`,
 );

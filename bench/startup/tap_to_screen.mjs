@@ -2,6 +2,7 @@
 // 4×, over repeated taps, each undone before the next.
 import { appScreens, bannerShown } from './app_screens.mjs';
 import { newPhoneContext, pageSession, throttle } from './browser_session.mjs';
+import { recordInputLatency } from './event_latency.mjs';
 import { settle } from './start_up.mjs';
 
 export const homeCard = 'All herb guides';
@@ -33,7 +34,8 @@ export const touchHoldMs = 80;
  * posted from its requestAnimationFrame callback runs after the frame's
  * style, layout and paint, though also after any task queued before it.
  * Each sample keeps all three ends: `frame` (the rAF callback), `painted`
- * (the message) and `presented` (Event Timing, or null).
+ * (the message) and `presented` (Event Timing, or null). The tapper adds a
+ * fourth, `latency`: the span `presented` rounds, from the browser's trace.
  */
 function installTapProbe({ target, shown }) {
   const waiting = [];
@@ -143,6 +145,19 @@ function installTapProbe({ target, shown }) {
   );
 }
 
+/** How far a latency and Event Timing's 8 ms step of the same span may differ. */
+export const latencyAgreementMs = 6;
+
+/**
+ * A sample's time to the screen: the browser's own latency of the event that
+ * showed it, else Event Timing's, else the end of that frame's rendering.
+ * @param {{ latency: number | null, presented: number | null, painted: number }} sample
+ */
+export const toScreen = (sample) => sample.latency ?? sample.presented ?? sample.painted;
+
+/** The same in Event Timing's 8 ms steps, as a page would measure it in the field. */
+export const toScreenInSteps = (sample) => sample.presented ?? sample.painted;
+
 /**
  * A tap to measure, over and over: where it starts, what is tapped and what
  * shows it done, and how it is undone.
@@ -235,6 +250,7 @@ async function openTapper(browser, origin, spec) {
       // an interstitial due on the way back shows by the time the old page has gone
       await still();
       await screens.skipAd();
+      const latencyOf = await recordInputLatency(cdp);
       await touch(page, cdp, button);
       // an interstitial that holds the navigation is let go; its sample is dropped
       for (;;) {
@@ -246,6 +262,12 @@ async function openTapper(browser, origin, spec) {
         await page.waitForTimeout(100);
       }
       const sample = await page.evaluate((n) => window.__tapProbe.result(n), tap);
+      const latency = await latencyOf(sample.event);
+      // further from Event Timing than its rounding goes, it timed another frame
+      sample.latency =
+        latency !== null && Math.abs(latency - sample.presented) <= latencyAgreementMs
+          ? latency
+          : null;
       if (tap === 0) tapper.first = sample;
       if (sample.ad) tapper.dropped += 1;
       else tapper.samples.push(sample);
