@@ -82,14 +82,26 @@ function PopupLayerRoot(
     ref?: Ref<HTMLDivElement>;
   },
 ): ReactNode {
-  const { ownerState, className, ...rest } = props;
+  const { ownerState, className, ref, ...rest } = props;
+  const layerRef = useForkRef(ref, withoutScrollResets);
   return (
     <div
       {...rest}
+      ref={layerRef}
       className={`popup-layer${className === undefined ? '' : ` ${className}`}`}
       data-closed={!ownerState.open && ownerState.exited}
     />
   );
+}
+
+/**
+ * The layer is fixed to the screen and never scrolls, so a reset of its
+ * scroll position (the toolkit's, as it opens) has nothing to do; the
+ * browser's own would lay the whole page out first, in the tap.
+ */
+function withoutScrollResets(layer: HTMLDivElement | null): void {
+  if (layer === null) return;
+  Object.defineProperty(layer, 'scrollTop', { configurable: true, get: () => 0, set: () => {} });
 }
 
 /**
