@@ -59,14 +59,42 @@ test('the browser back button returns one screen at a time', async ({ page }) =>
   await expect(page).toHaveURL(home);
 });
 
+test('opened from a page before it, the first screen has its back guard ready: the tap that opens a screen adds no history entry, and back from the first screen leaves to that page', async ({
+  page,
+}) => {
+  const guardOnTop = () =>
+    page.evaluate(() => (history.state as { entry?: string } | null)?.entry ?? null);
+  const homeHeading = topScreen(page).getByRole('heading', { name: 'Home' });
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(homeHeading).toBeVisible();
+  // put in place once the main thread is idle, before any tap
+  await expect.poll(guardOnTop).toBe('zentoba-back-guard');
+  const entries = await page.evaluate(() => history.length);
+
+  await topScreen(page).getByRole('button', { name: 'All herb guides' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'All Guides' })).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+
+  await page.goBack();
+  await expect(homeHeading).toBeVisible();
+  await expect(page).toHaveURL(home);
+  await expect.poll(guardOnTop).toBe('zentoba-back-guard');
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
 test('pages below the top stay mounted, hidden and inert', async ({ page }) => {
   await page.goto('/');
   await topScreen(page).getByRole('button', { name: 'All herb guides' }).click();
   await expect(topScreen(page).getByRole('heading', { name: 'All Guides' })).toBeVisible();
-  const pages = page.locator('.nav-page');
-  await expect(pages).toHaveCount(2);
-  await expect(pages.first()).toHaveAttribute('inert', '');
-  await expect(pages.first()).toBeHidden();
+  // the screens prepared for the next tap are pages too, and come when the main thread is idle
+  const homePage = page
+    .locator('.nav-page')
+    .filter({ has: page.getByRole('heading', { name: 'Home', includeHidden: true }) });
+  await expect(homePage).toHaveCount(1);
+  await expect(homePage).toHaveAttribute('inert', '');
+  await expect(homePage).toBeHidden();
 });
 
 for (const [locale, direction] of [

@@ -224,6 +224,9 @@ async function openTapper(browser, origin, spec) {
   const cdp = await pageSession(page);
   const screens = appScreens(page);
   const button = topButton(screens, target);
+  // opened from a page before it, as a link opens it, so that a back on its first screen has
+  // somewhere to leave to, as the native shell's does
+  await page.goto('about:blank');
   await page.goto(`${origin}${path}`);
   await settle(page, bannerShown);
   await spec.setUp?.(page, screens);

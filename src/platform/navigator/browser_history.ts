@@ -5,7 +5,9 @@ import {
 } from '../system_back';
 import type { Navigator } from './navigator';
 import { isBuildRender } from '../build_render';
-import { afterNextFrame, type Cancel } from '../scheduling';
+import { isNativePlatform } from '../capacitor';
+import { closeApp } from '../close_app';
+import { afterNextFrame, whenIdle, type Cancel } from '../scheduling';
 
 /**
  * The history entry's state that marks the guard (below). The page's
@@ -92,8 +94,14 @@ export function keepBackAboveFrameEntries(): void {
  *
  * While the app has something to go back to, one extra history entry (the
  * guard) sits on top of the app's entry; pressing back consumes it and asks
- * the navigator instead. With nothing left to go back to there is no guard,
- * so back leaves the app as it would on a phone.
+ * the navigator instead. With nothing left to go back to, back leaves the
+ * app as it would on a phone. Where the app can leave by itself (the native
+ * shell closes it; a tab goes back to the page before the app's), the guard
+ * stands by even then, put in place when the main thread is idle, so that
+ * the tap that gives the app something to go back to adds nothing to the
+ * history; a back that takes a standing guard leaves the app. A tab opened
+ * at the app has nothing before it: there the guard comes and goes with
+ * something to go back to, and back on the first screen stays the browser's.
  *
  * The app's own moves back go to the app's previous entry through the
  * Navigation API, which passes over the entries a frame added by itself;
@@ -111,6 +119,26 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
   let entryUnderGuard: string | null = null;
   /** A frame went while the app's own move back was under way: its entries go once that lands. */
   let dropDeferred = false;
+  /** The tab has a page before the app's own entry, for a back to leave to. */
+  const pageBeforeApp = history.length > (guardActive ? 2 : 1);
+  /** The app went back to the page before it, or tried to: its guard stands by no more. */
+  let leftForPageBefore = false;
+  /** The guard's push for when the main thread is idle, while one waits. */
+  let standbyPush: Cancel | null = null;
+
+  /** Whether the app can leave by itself from under a guard, with nothing to go back to. */
+  const canLeave = (): boolean => isNativePlatform() || (pageBeforeApp && !leftForPageBefore);
+
+  /** A back took the guard standing by: the app is left, as on a phone. */
+  const leaveApp = (): void => {
+    if (isNativePlatform()) {
+      closeApp();
+      return;
+    }
+    // should the page before be gone after all, this back stays quiet, and so will the next
+    leftForPageBefore = true;
+    history.back();
+  };
 
   /** Back to the app's previous entry, or to the one under its guard past everything frames added. */
   const goBackOwn = (pastFrameEntries = false): void => {
@@ -137,15 +165,26 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
 
   const wantsBack = (): boolean => navigator.wantsBack || isSystemBackCaptured();
 
+  const pushGuard = (): void => {
+    standbyPush?.();
+    standbyPush = null;
+    entryUnderGuard = topNavigation()?.currentEntry?.key ?? null;
+    // the address is left to the update below: a new address makes the push cost three times as much
+    history.pushState({ entry: GUARD }, '');
+    ownLength = history.length;
+    guardActive = true;
+  };
+
+  const standBy = (): void => {
+    standbyPush = null;
+    if (ownBacksPending === 0 && !guardActive && canLeave()) pushGuard();
+  };
+
   const sync = (): void => {
     if (ownBacksPending > 0) return;
-    if (wantsBack() && !guardActive) {
-      entryUnderGuard = topNavigation()?.currentEntry?.key ?? null;
-      // the address is left to the update below: a new address makes the push cost three times as much
-      history.pushState({ entry: GUARD }, '');
-      ownLength = history.length;
-      guardActive = true;
-    } else if (!wantsBack() && guardActive) {
+    if (wantsBack() && !guardActive) pushGuard();
+    else if (!wantsBack() && !guardActive && canLeave()) standbyPush ??= whenIdle(standBy);
+    else if (!wantsBack() && guardActive && !canLeave()) {
       guardActive = false;
       goBackOwn();
       return;
@@ -175,9 +214,14 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
       return;
     }
     // the user went back: the guard entry is gone; an overlay or the navigator decides
+    const guardStoodBy = guardActive && !wantsBack();
     guardActive = isGuard(history.state);
     if (offerSystemBackToCapture()) {
       sync();
+      return;
+    }
+    if (guardStoodBy && !guardActive) {
+      leaveApp();
       return;
     }
     void navigator.maybePop().finally(sync);
@@ -215,5 +259,6 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
     unsubscribe();
     unwatchCaptures();
     addressUpdate?.();
+    standbyPush?.();
   };
 }
