@@ -24,17 +24,16 @@ export async function recordInputLatency(cdp) {
     await cdp.send('Tracing.end');
     await complete;
     cdp.off('Tracing.dataCollected', collect);
+    if (domEvent === null) return null;
     const spans = events.filter((event) => event.name === 'EventLatency');
+    const input = inputOf(domEvent);
     const begin = spans.find(
-      (event) =>
-        domEvent !== null &&
-        event.ph === 'b' &&
-        event.args?.event_latency?.event_type === inputOf(domEvent),
+      (event) => event.ph === 'b' && event.args?.event_latency?.event_type === input,
     );
+    if (begin === undefined) return null;
     // the same id names each span of a touch in turn: its end is the first after it
     const end = spans.find(
       (event) =>
-        begin !== undefined &&
         event.ph === 'e' &&
         event.ts >= begin.ts &&
         event.pid === begin.pid &&

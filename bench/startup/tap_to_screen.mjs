@@ -153,7 +153,7 @@ export const latencyAgreementMs = 6;
  * showed it, else Event Timing's, else the end of that frame's rendering.
  * @param {{ latency: number | null, presented: number | null, painted: number }} sample
  */
-export const toScreen = (sample) => sample.latency ?? sample.presented ?? sample.painted;
+export const toScreen = (sample) => sample.latency ?? toScreenInSteps(sample);
 
 /** The same in Event Timing's 8 ms steps, as a page would measure it in the field. */
 export const toScreenInSteps = (sample) => sample.presented ?? sample.painted;

@@ -182,9 +182,10 @@ export function bindBrowserHistory(navigator: Navigator, basePath: string): () =
 
   const sync = (): void => {
     if (ownBacksPending > 0) return;
-    if (wantsBack() && !guardActive) pushGuard();
-    else if (!wantsBack() && !guardActive && canLeave()) standbyPush ??= whenIdle(standBy);
-    else if (!wantsBack() && guardActive && !canLeave()) {
+    const wanted = wantsBack();
+    if (wanted && !guardActive) pushGuard();
+    else if (!wanted && !guardActive && canLeave()) standbyPush ??= whenIdle(standBy);
+    else if (!wanted && guardActive && !canLeave()) {
       guardActive = false;
       goBackOwn();
       return;
